@@ -1,0 +1,59 @@
+import { startAdsInitialisation } from '../platform/ads';
+import { currentPlatform, type AppPlatform } from '../platform/os';
+import { permissions } from '../platform/permissions';
+import type { PermissionRequests } from '../platform/permissions_types';
+import { obtainPreferences, type PreferenceStore } from '../platform/preferences';
+import { bindToolkit, runApp } from '../platform/root_host';
+import { settings } from '../platform/settings';
+import { setWebContentsDebuggingEnabled } from '../platform/web_debugging';
+import { startInternetCheck } from '../utils/global_fuction';
+import { AppRoot, sharedStateEntries } from './app_root';
+import { loadSharePre } from './intro_flag';
+
+/** The platform services start-up uses; tests hand in fakes. */
+export interface StartupServices {
+  bindToolkit(): void;
+  permissions: PermissionRequests;
+  startAdsInitialisation(): void;
+  obtainPreferences(): Promise<PreferenceStore>;
+  platform: AppPlatform;
+  setWebContentsDebuggingEnabled(on: boolean): Promise<void>;
+  startInternetCheck(): void;
+  runApp(root: React.ReactElement): void;
+  homeUrl: string;
+  webDebugging: boolean;
+}
+
+export function defaultStartupServices(): StartupServices {
+  return {
+    bindToolkit,
+    permissions,
+    startAdsInitialisation,
+    obtainPreferences,
+    platform: currentPlatform(),
+    setWebContentsDebuggingEnabled,
+    startInternetCheck,
+    runApp,
+    homeUrl: settings.homeUrl,
+    webDebugging: settings.webDebugging,
+  };
+}
+
+/**
+ * The entry routine. The native splash stays up until the last step, so the
+ * permission prompts come before any screen of the app.
+ */
+export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
+  services.bindToolkit();
+  // Asked one after another at every start; the answers are not used.
+  await services.permissions.requestCamera();
+  await services.permissions.requestLocation();
+  await services.permissions.requestMicrophone();
+  services.startAdsInitialisation();
+  await loadSharePre(services.obtainPreferences);
+  if (services.platform === 'android') {
+    await services.setWebContentsDebuggingEnabled(services.webDebugging);
+  }
+  services.startInternetCheck();
+  services.runApp(<AppRoot entries={sharedStateEntries(services.homeUrl)} />);
+}

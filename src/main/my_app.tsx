@@ -1,0 +1,43 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { HomePage } from '../pages/homepage/home_page';
+import { OnBoardingPage } from '../pages/onboarding/onboarding_page';
+import { isIntroSeen } from './intro_flag';
+import { applyMetrics, computeMetrics, MetricsProvider } from './metrics';
+import { HOME_ROUTE, ONBOARDING_ROUTE, type RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const TITLE = 'Quillmoor';
+const documentTitle = { formatter: () => TITLE };
+
+/**
+ * The shell: screen units, status bar and the two routes. The first route is
+ * chosen once, from the flag start-up loaded; later renders (a rotation, a
+ * resize) recompute the units but leave the navigator's history alone.
+ */
+export function MyApp() {
+  const { width, height } = useWindowDimensions();
+  const metrics = computeMetrics(width, height);
+  applyMetrics(metrics);
+  const [initialRoute] = useState<keyof RootStackParamList>(() =>
+    isIntroSeen ? HOME_ROUTE : ONBOARDING_ROUTE,
+  );
+
+  return (
+    <MetricsProvider value={metrics}>
+      {/* Edge-to-edge: the status bar is transparent and the screens draw beneath it. */}
+      <StatusBar />
+      <NavigationContainer theme={DefaultTheme} documentTitle={documentTitle}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, title: TITLE }}>
+          <Stack.Screen name={HOME_ROUTE} component={HomePage} />
+          <Stack.Screen name={ONBOARDING_ROUTE} component={OnBoardingPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </MetricsProvider>
+  );
+}

@@ -1,0 +1,2 @@
+/** The ads SDK has no web implementation; the preview runs without ads. */
+export function startAdsInitialisation(): void {}

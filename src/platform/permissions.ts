@@ -1,0 +1,12 @@
+import { requestRecordingPermissionsAsync } from 'expo-audio';
+import { Camera } from 'expo-camera';
+import { requestForegroundPermissionsAsync } from 'expo-location';
+
+import type { PermissionRequests } from './permissions_types';
+
+/** The runtime prompts asked at every start, so the site's pages may use these features. */
+export const permissions: PermissionRequests = {
+  requestCamera: () => Camera.requestCameraPermissionsAsync(),
+  requestLocation: () => requestForegroundPermissionsAsync(),
+  requestMicrophone: () => requestRecordingPermissionsAsync(),
+};
