@@ -1,0 +1,36 @@
+import type { WebViewProps } from 'react-native-webview';
+
+import { serializeHomeOrigin } from './home_origin';
+
+/** The web view settings that let the home site, and only it, use camera, microphone and location. */
+export type HomeOriginPermissionProps = Required<
+  Pick<WebViewProps, 'geolocationEnabled' | 'mediaCapturePermissionGrantType'>
+>;
+
+/**
+ * Web view props for the permission rule. The per-origin decision itself is
+ * made natively against the home origin written into the build (see
+ * plugins/with_home_origin.js); these props switch the features on where the
+ * component needs it: Android's geolocation is off unless enabled, and on iOS
+ * "grantIfSameHostElseDeny" is the component's nearest setting, so that even
+ * without the native patch no other host is ever granted. A home URL with no
+ * web origin gets nothing.
+ */
+export function homeOriginPermissionProps(homeUrl: string): HomeOriginPermissionProps {
+  if (serializeHomeOrigin(homeUrl) === null) {
+    return { geolocationEnabled: false, mediaCapturePermissionGrantType: 'deny' };
+  }
+  return { geolocationEnabled: true, mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny' };
+}
+
+const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation'] as const;
+
+/**
+ * The iframe `allow` value of the web build: it delegates camera, microphone
+ * and geolocation to the home origin alone, so the browser refuses them to any
+ * other page the frame navigates to.
+ */
+export function iframePermissionAllow(homeUrl: string): string {
+  const allowlist = serializeHomeOrigin(homeUrl) ?? "'none'";
+  return DELEGATED_FEATURES.map((feature) => `${feature} ${allowlist}`).join('; ');
+}
