@@ -8,6 +8,7 @@ import { HomePage } from '../pages/homepage/home_page';
 import { OnBoardingPage } from '../pages/onboarding/onboarding_page';
 import { isIntroSeen } from './intro_flag';
 import { applyMetrics, computeMetrics, MetricsProvider } from './metrics';
+import { navigationRef } from './navigation_ref';
 import { HOME_ROUTE, ONBOARDING_ROUTE, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,7 +33,7 @@ export function MyApp() {
     <MetricsProvider value={metrics}>
       {/* Edge-to-edge: the status bar is transparent and the screens draw beneath it. */}
       <StatusBar />
-      <NavigationContainer theme={DefaultTheme} documentTitle={documentTitle}>
+      <NavigationContainer ref={navigationRef} theme={DefaultTheme} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, title: TITLE }}>
           <Stack.Screen name={HOME_ROUTE} component={HomePage} />
           <Stack.Screen name={ONBOARDING_ROUTE} component={OnBoardingPage} />
