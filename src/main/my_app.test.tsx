@@ -32,7 +32,7 @@ async function renderShell(introSeen: boolean) {
   await act(async () => undefined);
 }
 
-const history = () => navigationRef.getRootState().routes.map((r) => r.name);
+const history = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('MyApp', () => {
   beforeEach(() => setWindow(360, 640));
