@@ -220,6 +220,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosAppId: settings.admobIosAppId,
       },
     ],
+    // Camera, microphone and location of web content for the home origin only.
+    ['./plugins/with_home_origin.js', { homeUrl: settings.homeUrl }],
   ],
   extra: {
     quillmoor: settings,

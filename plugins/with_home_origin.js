@@ -1,0 +1,57 @@
+// Writes the home URL's origin into the generated native projects, where the
+// patched react-native-webview reads it to grant camera, microphone and
+// location to pages of that origin only:
+// - Android: <meta-data android:name="com.reactnativecommunity.webview.HOME_ORIGIN"
+//   android:value="https://home.example"/> on the application;
+// - iOS: Info.plist RNCWebViewHomeOrigin = { scheme, host, port }.
+const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+
+const ANDROID_META_DATA = 'com.reactnativecommunity.webview.HOME_ORIGIN';
+const IOS_PLIST_KEY = 'RNCWebViewHomeOrigin';
+const DEFAULT_PORTS = { 'http:': 80, 'https:': 443 };
+
+/** The web origin of the home URL, in the forms the native code reads. */
+function homeOriginOf(homeUrl) {
+  let url;
+  try {
+    url = new URL(homeUrl);
+  } catch {
+    throw new Error(`with_home_origin: homeUrl ${JSON.stringify(homeUrl)} is not an absolute URL`);
+  }
+  const defaultPort = DEFAULT_PORTS[url.protocol];
+  if (defaultPort === undefined) {
+    throw new Error(`with_home_origin: homeUrl ${JSON.stringify(homeUrl)} must be http or https`);
+  }
+  if (url.username || url.password) {
+    throw new Error(`with_home_origin: homeUrl ${JSON.stringify(homeUrl)} must not carry user info`);
+  }
+  return {
+    origin: url.origin,
+    scheme: url.protocol.slice(0, -1),
+    host: url.hostname,
+    port: url.port === '' ? defaultPort : Number(url.port),
+  };
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin<{ homeUrl: string }>} */
+function withHomeOrigin(config, { homeUrl } = {}) {
+  const home = homeOriginOf(homeUrl);
+
+  config = withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, ANDROID_META_DATA, home.origin);
+    return mod;
+  });
+
+  config = withInfoPlist(config, (mod) => {
+    mod.modResults[IOS_PLIST_KEY] = { scheme: home.scheme, host: home.host, port: home.port };
+    return mod;
+  });
+
+  return config;
+}
+
+module.exports = withHomeOrigin;
+module.exports.homeOriginOf = homeOriginOf;
+module.exports.ANDROID_META_DATA = ANDROID_META_DATA;
+module.exports.IOS_PLIST_KEY = IOS_PLIST_KEY;

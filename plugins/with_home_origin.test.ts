@@ -1,0 +1,43 @@
+import { isHomeOrigin } from '../src/provider/home_origin';
+
+const { homeOriginOf } = require('./with_home_origin.js') as {
+  homeOriginOf: (homeUrl: string) => { origin: string; scheme: string; host: string; port: number };
+};
+
+describe('homeOriginOf', () => {
+  it.each([
+    [
+      'https://Home.Example/login',
+      { origin: 'https://home.example', scheme: 'https', host: 'home.example', port: 443 },
+    ],
+    [
+      'https://home.example:443/login?next=1',
+      { origin: 'https://home.example', scheme: 'https', host: 'home.example', port: 443 },
+    ],
+    [
+      'https://home.example:8443/',
+      { origin: 'https://home.example:8443', scheme: 'https', host: 'home.example', port: 8443 },
+    ],
+    [
+      'http://127.0.0.1:18090/login',
+      { origin: 'http://127.0.0.1:18090', scheme: 'http', host: '127.0.0.1', port: 18090 },
+    ],
+    [
+      'http://[::1]:18090/login',
+      { origin: 'http://[::1]:18090', scheme: 'http', host: '[::1]', port: 18090 },
+    ],
+  ])('%j', (homeUrl, expected) => {
+    const home = homeOriginOf(homeUrl);
+    expect(home).toEqual(expected);
+    // What the build writes must be read back as the home origin by the native rule.
+    expect(isHomeOrigin(home.origin, homeUrl)).toBe(true);
+  });
+
+  it.each([
+    ['not a url', /not an absolute URL/],
+    ['ftp://home.example/', /must be http or https/],
+    ['https://user:secret@home.example/', /must not carry user info/],
+  ])('refuses %j', (homeUrl, message) => {
+    expect(() => homeOriginOf(homeUrl)).toThrow(message);
+  });
+});
