@@ -9,6 +9,13 @@ test('a fresh profile opens the onboarding route', async () => {
     await app.page.getByTestId('onboarding-page').waitFor();
     assert.equal(await app.page.getByTestId('home-page').count(), 0);
     assert.equal(await app.page.title(), 'Quillmoor');
+    // The packaged faces are loaded before the first screen shows.
+    const loaded = await app.page.evaluate(() =>
+      ['Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'].every((f) =>
+        document.fonts.check(`12px ${f}`),
+      ),
+    );
+    assert.ok(loaded, 'Poppins faces are loaded');
   } finally {
     await app.close();
   }

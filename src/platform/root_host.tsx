@@ -1,10 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { POPPINS_FONT_FILES } from './fonts';
+import { loadPackagedFonts } from './font_loader';
 
 let root: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -25,13 +24,23 @@ const currentRoot = () => root;
  */
 function RootHost() {
   const element = useSyncExternalStore(subscribe, currentRoot, currentRoot);
-  const [fontsLoaded, fontError] = useFonts(POPPINS_FONT_FILES);
-  if (!element || (!fontsLoaded && !fontError)) return null;
+  const fontsSettled = useFontsSettled();
+  if (!element || !fontsSettled) return null;
   return (
     <View style={styles.fill} onLayout={() => SplashScreen.hide()}>
       {element}
     </View>
   );
+}
+
+/** True once the fonts have loaded, or failed to (the text then shows in the system face). */
+function useFontsSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const settle = () => setSettled(true);
+    loadPackagedFonts().then(settle, settle);
+  }, []);
+  return settled;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
