@@ -1,6 +1,42 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-/** The home web screen. */
+import { useMetrics } from '../../main/metrics';
+import { isInternet } from '../../utils/global_fuction';
+import { useBackRequests } from './back_requests';
+import { _bottomMenu } from './bottom_menu';
+import { useHomePageState } from './home_page_state';
+import { OfflineOverlay } from './offline_overlay';
+import { WebViewLayer } from './web_view_layer';
+
+/**
+ * The home web screen: the operator's site full-screen, the offline overlay
+ * over it while the last check said offline, and the invisible bottom strip.
+ * The overlay follows `isInternet` as it stands when the screen renders.
+ */
 export function HomePage() {
-  return <View testID="home-page" style={{ flex: 1 }} />;
+  const state = useHomePageState();
+  const { textUnit, imageUnit } = useMetrics();
+  useBackRequests(state._onWillPop);
+
+  return (
+    <View testID="home-page" style={styles.screen}>
+      <View style={styles.stack}>
+        <WebViewLayer state={state} />
+        {isInternet ? (
+          <View style={styles.nothing} />
+        ) : (
+          <OfflineOverlay textUnit={textUnit} imageUnit={imageUnit} onRetry={state.onRetry} />
+        )}
+      </View>
+      {_bottomMenu(textUnit)}
+      {state.exitDialogs}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // From the top edge, under the transparent status bar, to the bottom edge.
+  screen: { flex: 1 },
+  stack: { flex: 1 },
+  nothing: { position: 'absolute', width: 0, height: 0 },
+});

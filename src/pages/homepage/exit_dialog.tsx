@@ -1,0 +1,149 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useMetrics } from '../../main/metrics';
+import { appExit } from '../../platform/app_exit';
+import { CustomText } from '../../widget/custom_text';
+import { DefaultTextStyle } from '../../widget/default_text_style';
+
+const TITLE = 'Do you want to exit';
+const NO = 'No';
+const YES = 'Yes';
+
+// The standard light theme's alert: white card, dark title, raised buttons in the theme's blue.
+const dialogLook = {
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  surface: '#FFFFFF',
+  title: 'rgba(0, 0, 0, 0.87)',
+  button: '#2196F3',
+  buttonLabel: '#FFFFFF',
+  buttonRipple: 'rgba(255, 255, 255, 0.24)',
+} as const;
+
+/**
+ * The exit dialog, open above every screen. "No", a tap beside it and the back
+ * key close it; "Yes" only asks the platform to close the app, so where the
+ * platform refuses, the dialog stays.
+ */
+export function ExitDialog({ onClose }: { onClose: () => void }) {
+  const { textUnit } = useMetrics();
+  const fontSize = 1.5 * textUnit;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.centre}>
+        <Pressable
+          testID="exit-dialog-barrier"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, { backgroundColor: dialogLook.barrier }]}
+          onPress={onClose}
+        />
+        <View
+          testID="exit-dialog"
+          accessibilityRole="alert"
+          style={[
+            styles.card,
+            { marginHorizontal: 6 * textUnit, minWidth: 44 * textUnit, borderRadius: 0.6 * textUnit },
+          ]}
+        >
+          <View
+            style={{
+              paddingHorizontal: 3.75 * textUnit,
+              paddingTop: 3.75 * textUnit,
+              paddingBottom: 3 * textUnit,
+            }}
+          >
+            <DefaultTextStyle color={dialogLook.title}>
+              <CustomText text={TITLE} fontSize={fontSize} />
+            </DefaultTextStyle>
+          </View>
+          <View style={[styles.actions, { padding: 1.25 * textUnit, gap: 1.25 * textUnit }]}>
+            <RaisedButton testID="exit-dialog-no" label={NO} fontSize={fontSize} onPress={onClose} />
+            <RaisedButton
+              testID="exit-dialog-yes"
+              label={YES}
+              fontSize={fontSize}
+              onPress={() => appExit.exitApp()}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function RaisedButton({
+  testID,
+  label,
+  fontSize,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  fontSize: number;
+  onPress: () => void;
+}) {
+  const { textUnit } = useMetrics();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: dialogLook.buttonRipple }}
+      style={[
+        styles.button,
+        {
+          minWidth: 10 * textUnit,
+          minHeight: 5.6 * textUnit,
+          paddingHorizontal: 2.5 * textUnit,
+          borderRadius: 0.6 * textUnit,
+        },
+      ]}
+    >
+      <DefaultTextStyle color={dialogLook.buttonLabel}>
+        <CustomText text={label} fontSize={fontSize} />
+      </DefaultTextStyle>
+    </Pressable>
+  );
+}
+
+/**
+ * The open exit dialogs of a screen. Each request opens one more, above the
+ * others, and each closes on its own.
+ */
+export function useExitDialogs(): { openExitDialog: () => void; exitDialogs: ReactNode } {
+  const [open, setOpen] = useState<number[]>([]);
+  const nextId = useRef(0);
+  const openExitDialog = useCallback(() => {
+    nextId.current += 1;
+    const id = nextId.current;
+    setOpen((ids) => [...ids, id]);
+  }, []);
+  const exitDialogs = open.map((id) => (
+    <ExitDialog key={id} onClose={() => setOpen((ids) => ids.filter((other) => other !== id))} />
+  ));
+  return { openExitDialog, exitDialogs };
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: dialogLook.surface,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    overflow: 'hidden',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  button: {
+    backgroundColor: dialogLook.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

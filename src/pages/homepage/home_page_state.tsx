@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+import { colors } from '../../main/colors';
+import { appConsole } from '../../platform/console';
+import { currentPlatform } from '../../platform/os';
+import { setIsInternet } from '../../utils/global_fuction';
+import { decideBack } from './back_navigation';
+import { useExitDialogs } from './exit_dialog';
+import {
+  usePullToRefreshController,
+  type PullToRefreshController,
+  type PullToRefreshOptions,
+} from './pull_to_refresh';
+import { refreshAction } from './refresh_action';
+import type { WebViewController } from './web_view_controller';
+import { buildWebViewOptions, type WebViewOptions } from './web_view_options';
+
+/** After a Retry the overlay is lifted this much later, whether or not the internet is back. */
+export const RETRY_DELAY_MS = 5000;
+
+/** What the home screen keeps from one render to the next. */
+export interface HomePageState {
+  /** The web view's identity: the same on every render, so the web view and its page survive them. */
+  webViewKey: string;
+  /** The live web view's controller, once it exists; replacing it does not re-render. */
+  webViewController: RefObject<WebViewController | undefined>;
+  webViewOptions: WebViewOptions;
+  pullToRefreshController: PullToRefreshController;
+  /** Re-renders the home screen, so it reads `isInternet` again. */
+  rebuild: () => void;
+  /** The web view created event: logs, then keeps the controller, replacing any earlier one. */
+  onWebViewCreated: (controller: WebViewController) => void;
+  /** Decides a back request (see decideBack); answers true when leaving is allowed. */
+  _onWillPop: () => Promise<boolean>;
+  /** The Retry button of the offline overlay. */
+  onRetry: () => void;
+  exitDialogs: ReactNode;
+}
+
+let keysMade = 0;
+
+/** The home screen's state. */
+export function useHomePageState(): HomePageState {
+  const [webViewKey] = useState(() => `web-view-${(keysMade += 1)}`);
+  const [webViewOptions] = useState(buildWebViewOptions);
+  // The start step runs once, before the first render's output exists, so its
+  // lines come before anything the web view reports.
+  const [pullToRefreshOptions] = useState(startStep);
+  const webViewController = useRef<WebViewController | undefined>(undefined);
+  const [, rebuild] = useReducer((revision: number) => revision + 1, 0);
+
+  const refresh = useCallback(() => refreshAction(currentPlatform(), webViewController.current), []);
+  const pullToRefreshController = usePullToRefreshController(pullToRefreshOptions, refresh);
+
+  const onWebViewCreated = useCallback((controller: WebViewController) => {
+    appConsole.print('im in on Web View Created');
+    webViewController.current = controller;
+  }, []);
+
+  const { openExitDialog, exitDialogs } = useExitDialogs();
+  const _onWillPop = useCallback(
+    () => decideBack(webViewController.current, openExitDialog),
+    [openExitDialog],
+  );
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onRetry = useCallback(() => {
+    _onWillPop().catch(ignoreFailedBackRequest);
+    setTimeout(() => {
+      // The flag is process-wide and is set even when the screen is gone.
+      setIsInternet(true);
+      if (mounted.current) rebuild();
+    }, RETRY_DELAY_MS);
+  }, [_onWillPop]);
+
+  return {
+    webViewKey,
+    webViewController,
+    webViewOptions,
+    pullToRefreshController,
+    rebuild,
+    onWebViewCreated,
+    _onWillPop,
+    onRetry,
+    exitDialogs,
+  };
+}
+
+function startStep(): PullToRefreshOptions {
+  appConsole.print(
+    currentPlatform() === 'android' ? 'Banner Ad Android not loaded' : 'Banner Ad IOS not loaded',
+  );
+  const options: PullToRefreshOptions = { enabled: true, color: colors.brandBlue };
+  appConsole.debugPrint('false');
+  appConsole.debugPrint('false');
+  return options;
+}
+
+/** A back request whose history query failed has no effect; nothing is left to undo. */
+export function ignoreFailedBackRequest(): void {}

@@ -1,0 +1,84 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { currentPlatform } from '../../platform/os';
+
+/** How the refresh indicator is offered. */
+export interface PullToRefreshOptions {
+  enabled: boolean;
+  /** The indicator's colour. */
+  color: string;
+}
+
+/** The pull-to-refresh state of the web view, shared by the refresh control and the load events. */
+export interface PullToRefreshController {
+  options: PullToRefreshOptions;
+  /** Whether the indicator is showing. */
+  refreshing: boolean;
+  /** Whether the page is scrolled to its top, the only place a pull is offered. */
+  atTop: boolean;
+  /** A pull of the user: shows the indicator and runs the refresh action. */
+  beginRefreshing(): void;
+  /** Hides the indicator; harmless when it is not showing. */
+  endRefreshing(): void;
+  /** Follows the page's vertical scroll offset. */
+  onPageScrolled(offsetY: number): void;
+}
+
+/**
+ * Holds the indicator state. The refresh action does not end the indicator;
+ * the web view's next load stop or load error does.
+ */
+export function usePullToRefreshController(
+  options: PullToRefreshOptions,
+  onRefresh: () => Promise<void>,
+): PullToRefreshController {
+  const [refreshing, setRefreshing] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+  const beginRefreshing = useCallback(() => {
+    setRefreshing(true);
+    void onRefresh();
+  }, [onRefresh]);
+  const endRefreshing = useCallback(() => setRefreshing(false), []);
+  const onPageScrolled = useCallback((offsetY: number) => setAtTop(offsetY <= 0), []);
+  return { options, refreshing, atTop, beginRefreshing, endRefreshing, onPageScrolled };
+}
+
+/**
+ * Puts the refresh control around the web view on Android and iOS; elsewhere
+ * there is no pull. The control is always in the tree (adding or removing it
+ * would re-create the web view), and is offered only while the page is at its
+ * top, so scrolling the page back up never triggers a refresh.
+ */
+export function PullToRefreshHost({
+  controller,
+  children,
+}: {
+  controller: PullToRefreshController;
+  children: ReactNode;
+}) {
+  if (currentPlatform() === 'other') return <View style={styles.fill}>{children}</View>;
+  const { options, refreshing, atTop, beginRefreshing } = controller;
+  const offered = options.enabled && atTop;
+  return (
+    <ScrollView
+      testID="pull-to-refresh"
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      scrollEnabled={offered}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={beginRefreshing}
+          enabled={offered}
+          colors={[options.color]}
+          tintColor={options.color}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,51 @@
+import type { AppPlatform } from '../../platform/os';
+import { refreshAction } from './refresh_action';
+import type { WebViewController } from './web_view_controller';
+
+/** A controller that records the calls made of it, in order. */
+function recordingController(log: string[], name: string, url?: string): WebViewController {
+  return {
+    reload: () => log.push(`${name}.reload`),
+    getUrl: async () => {
+      log.push(`${name}.getUrl`);
+      return url;
+    },
+    loadUrl: (request) => log.push(`${name}.loadUrl ${request.url}`),
+    canGoBack: async () => false,
+    goBack: () => log.push(`${name}.goBack`),
+  };
+}
+
+describe('refreshAction', () => {
+  it.each<[AppPlatform, string[]]>([
+    ['android', ['web.reload']],
+    ['ios', ['web.getUrl', 'web.loadUrl https://home.example/now']],
+    ['other', []],
+  ])('on %s issues %j', async (platform, expected) => {
+    const log: string[] = [];
+    await refreshAction(platform, recordingController(log, 'web', 'https://home.example/now'));
+    expect(log).toEqual(expected);
+  });
+
+  it.each<AppPlatform>(['android', 'ios', 'other'])(
+    'on %s does nothing before the web view exists',
+    async (platform) => {
+      await expect(refreshAction(platform, undefined)).resolves.toBeUndefined();
+    },
+  );
+
+  it('on iOS loads through the controller read before the wait, even if a new one arrives meanwhile', async () => {
+    const log: string[] = [];
+    let answer!: (url: string) => void;
+    const first: WebViewController = {
+      ...recordingController(log, 'first'),
+      getUrl: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const state = { controller: first as WebViewController | undefined };
+    const pending = refreshAction('ios', state.controller);
+    state.controller = recordingController(log, 'second');
+    answer('https://home.example/now');
+    await pending;
+    expect(log).toEqual(['first.loadUrl https://home.example/now']);
+  });
+});

@@ -1,0 +1,91 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import type { WebViewErrorEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { currentPlatform } from '../../platform/os';
+import { isWebContentsDebuggingEnabled } from '../../platform/web_debugging';
+import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '../../platform/webview';
+import { HomePageProvider } from '../../provider/homepageprovider';
+import { useListenSharedState } from '../../provider/shared_state';
+import { WebViewProvider } from '../../provider/webview';
+import { startInternetCheck } from '../../utils/global_fuction';
+import type { HomePageState } from './home_page_state';
+import { PullToRefreshHost } from './pull_to_refresh';
+import { createWebViewController, type NavigationSnapshot } from './web_view_controller';
+import { settingsFor } from './web_view_options';
+
+/** Keeps every navigation inside the web view, whatever its scheme and frame. */
+const allowNavigation = () => true;
+
+/** Replaces the component's loading cover, so a refresh leaves the page in view. */
+const renderNoLoadingView = () => <></>;
+
+/**
+ * The web view of the home screen, opened at the home URL. Re-rendering it
+ * never re-creates the web view: the key is the home state's, and the
+ * component applies the initial request and settings only when it is made.
+ */
+export function WebViewLayer({ state }: { state: HomePageState }) {
+  const { url } = useListenSharedState(WebViewProvider);
+  useListenSharedState(HomePageProvider);
+  const { webViewKey, webViewOptions, pullToRefreshController, onWebViewCreated, rebuild } = state;
+
+  const source = useMemo(() => ({ uri: url }), [url]);
+  const navigation = useRef<NavigationSnapshot>({ canGoBack: false });
+
+  // The component has no created event: the first attachment of its handle is one.
+  const onHandle = useCallback(
+    (handle: AppWebViewHandle | null) => {
+      if (handle) onWebViewCreated(createWebViewController(handle, () => navigation.current));
+    },
+    [onWebViewCreated],
+  );
+
+  const onLoadStart = () => {
+    startInternetCheck();
+    pullToRefreshController.onPageScrolled(0);
+    rebuild();
+  };
+  const onLoadStop = () => pullToRefreshController.endRefreshing();
+  const onLoadError = (event: WebViewErrorEvent) => {
+    // Leaves the engine's own page for the failure in view instead of the component's error screen.
+    event.preventDefault();
+    pullToRefreshController.endRefreshing();
+  };
+  const followNavigation = ({ url: current, canGoBack }: NavigationSnapshot) => {
+    navigation.current = { url: current, canGoBack };
+  };
+  const onLoadProgress = (event: WebViewProgressEvent) => followNavigation(event.nativeEvent);
+  const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) =>
+    pullToRefreshController.onPageScrolled(event.nativeEvent.contentOffset.y);
+
+  // Hand-over point for the web-permission rules of the home origin: their
+  // props (e.g. homeOriginPermissionProps(url), and on web the frame's
+  // `frameAllow: iframePermissionAllow(url)`) are spread here, after the
+  // settings, so they decide what they set.
+  const permissionProps: Partial<AppWebViewProps> = {};
+
+  return (
+    <PullToRefreshHost controller={pullToRefreshController}>
+      <AppWebView
+        key={webViewKey}
+        ref={onHandle}
+        style={styles.fill}
+        source={source}
+        {...settingsFor(webViewOptions, currentPlatform())}
+        webviewDebuggingEnabled={isWebContentsDebuggingEnabled()}
+        renderLoading={renderNoLoadingView}
+        onShouldStartLoadWithRequest={allowNavigation}
+        onLoadStart={onLoadStart}
+        onLoad={onLoadStop}
+        onError={onLoadError}
+        onNavigationStateChange={followNavigation}
+        onLoadProgress={onLoadProgress}
+        onScroll={onScroll}
+        {...permissionProps}
+      />
+    </PullToRefreshHost>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

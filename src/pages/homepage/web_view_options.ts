@@ -1,0 +1,65 @@
+import type { AppPlatform } from '../../platform/os';
+import type { AppWebViewProps } from '../../platform/webview';
+
+/** A group of web view settings, as props of the web view. */
+export type WebViewSettings = Partial<AppWebViewProps>;
+
+/**
+ * The web view's settings: one set for every platform and one each for
+ * Android and iOS. docs/webview-settings.md lists each setting with the prop
+ * that carries it and the settings the component does not expose.
+ */
+export interface WebViewOptions {
+  crossPlatform: WebViewSettings;
+  android: WebViewSettings;
+  ios: WebViewSettings;
+}
+
+/** Builds the settings group; the web view applies it only when it is created. */
+export function buildWebViewOptions(): WebViewOptions {
+  return {
+    crossPlatform: {
+      // Every navigation stays in the web view, whatever its scheme: the
+      // component would hand anything outside this list to another app.
+      originWhitelist: ['*'],
+      mediaPlaybackRequiresUserAction: false,
+      // Component defaults the app relies on, pinned so an update cannot move them.
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      cacheEnabled: true,
+      incognito: false,
+    },
+    android: {
+      domStorageEnabled: true,
+      thirdPartyCookiesEnabled: true,
+      setBuiltInZoomControls: true,
+    },
+    ios: {
+      bounces: true,
+      allowsAirPlayForMediaPlayback: true,
+      allowsBackForwardNavigationGestures: true,
+      allowsLinkPreview: true,
+      allowsInlineMediaPlayback: true,
+      allowsPictureInPictureMediaPlayback: true,
+      fraudulentWebsiteWarningEnabled: true,
+      dataDetectorTypes: 'none',
+      sharedCookiesEnabled: false,
+      automaticallyAdjustsScrollIndicatorInsets: false,
+      accessibilityIgnoresInvertColors: false,
+      decelerationRate: 'normal',
+      pagingEnabled: false,
+      contentInsetAdjustmentBehavior: 'never',
+      directionalLockEnabled: false,
+      limitsNavigationsToAppBoundDomains: false,
+      enableApplePay: false,
+      hideKeyboardAccessoryView: false,
+    },
+  };
+}
+
+/** The settings the web view gets on `platform`: the shared set with that platform's own. */
+export function settingsFor(options: WebViewOptions, platform: AppPlatform): WebViewSettings {
+  if (platform === 'android') return { ...options.crossPlatform, ...options.android };
+  if (platform === 'ios') return { ...options.crossPlatform, ...options.ios };
+  return { ...options.crossPlatform };
+}
