@@ -5,6 +5,7 @@ import type { WebViewErrorEvent, WebViewProgressEvent } from 'react-native-webvi
 import { currentPlatform } from '../../platform/os';
 import { isWebContentsDebuggingEnabled } from '../../platform/web_debugging';
 import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '../../platform/webview';
+import { homeOriginPermissionProps, iframePermissionAllow } from '../../provider/home_origin_permissions';
 import { HomePageProvider } from '../../provider/homepageprovider';
 import { useListenSharedState } from '../../provider/shared_state';
 import { WebViewProvider } from '../../provider/webview';
@@ -59,11 +60,12 @@ export function WebViewLayer({ state }: { state: HomePageState }) {
   const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) =>
     pullToRefreshController.onPageScrolled(event.nativeEvent.contentOffset.y);
 
-  // Hand-over point for the web-permission rules of the home origin: their
-  // props (e.g. homeOriginPermissionProps(url), and on web the frame's
-  // `frameAllow: iframePermissionAllow(url)`) are spread here, after the
-  // settings, so they decide what they set.
-  const permissionProps: Partial<AppWebViewProps> = {};
+  // Camera, microphone and location for the home origin only: spread after
+  // the settings, so they decide what they set.
+  const permissionProps: Partial<AppWebViewProps> = useMemo(
+    () => ({ ...homeOriginPermissionProps(url), frameAllow: iframePermissionAllow(url) }),
+    [url],
+  );
 
   return (
     <PullToRefreshHost controller={pullToRefreshController}>

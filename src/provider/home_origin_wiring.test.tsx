@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+
+import { sharedStateEntries } from '../main/app_root';
+import { computeMetrics, MetricsProvider } from '../main/metrics';
+import { HomePage } from '../pages/homepage/home_page';
+import { appConsole } from '../platform/console';
+import * as os from '../platform/os';
+import { SharedStateProvider } from './shared_state';
+
+const Stack = createNativeStackNavigator();
+
+function renderHome(homeUrl: string, platform: os.AppPlatform) {
+  jest.spyOn(os, 'currentPlatform').mockReturnValue(platform);
+  jest.spyOn(appConsole, 'print').mockImplementation(() => {});
+  jest.spyOn(appConsole, 'debugPrint').mockImplementation(() => {});
+  render(
+    <SharedStateProvider entries={sharedStateEntries(homeUrl)}>
+      <MetricsProvider value={computeMetrics(360, 640)}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/homePage" component={HomePage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MetricsProvider>
+    </SharedStateProvider>,
+  );
+  return screen.getByTestId('web-view').props as Record<string, unknown>;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("the home screen's web view", () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s gets geolocation and media capture for the home URL it opens',
+    (platform) => {
+      const props = renderHome('https://home.example/login', platform);
+      expect(props).toMatchObject({
+        source: { uri: 'https://home.example/login' },
+        geolocationEnabled: true,
+        mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+      });
+      // The iframe's value is for the web build; the native component never sees it.
+      expect(props).not.toHaveProperty('frameAllow');
+    },
+  );
+});
