@@ -91,9 +91,38 @@ try {
     for (const permission of ANDROID_PERMISSIONS) {
       check(declared.includes(permission), `AndroidManifest: declares ${permission}`);
     }
+    const ads = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+      manifest,
+      'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    check(/^ca-app-pub-\d{16}~\d{10}$/.test(ads ?? ''), 'AndroidManifest: the AdMob app id is set', ads);
   } else {
     check(false, 'AndroidManifest.xml generated', manifestPath);
   }
+
+  // App identity: name, launcher and adaptive icons, splash, in the brand blue.
+  const res = join(work, 'android/app/src/main/res');
+  const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+  check(
+    read(join(res, 'values/strings.xml')).includes('<string name="app_name">Quillmoor</string>'),
+    'Android: the app is named Quillmoor',
+  );
+  check(
+    ['ic_launcher.webp', 'ic_launcher_foreground.webp'].every((f) =>
+      existsSync(join(res, 'mipmap-xxxhdpi', f)),
+    ),
+    'Android: launcher and adaptive icons are generated',
+  );
+  check(
+    existsSync(join(res, 'drawable-xxxhdpi/splashscreen_logo.png')),
+    'Android: the splash image is generated',
+  );
+  const androidColors = read(join(res, 'values/colors.xml'));
+  check(
+    androidColors.includes('<color name="iconBackground">#080377</color>') &&
+      androidColors.includes('<color name="splashscreen_background">#080377</color>'),
+    'Android: adaptive icon and splash backgrounds are brand blue',
+  );
 
   const iosDir = join(work, 'ios');
   const plistPath = existsSync(iosDir)
@@ -108,6 +137,18 @@ try {
       JSON.stringify(home) === JSON.stringify({ scheme: 'https', host: 'home.example', port: 8443 }),
       `Info.plist: ${IOS_PLIST_KEY} is { scheme https, host home.example, port 8443 }`,
       JSON.stringify(home),
+    );
+    check(
+      info.CFBundleDisplayName === 'Quillmoor',
+      'Info.plist: the app is named Quillmoor',
+      info.CFBundleDisplayName,
+    );
+    check(/^ca-app-pub-/.test(info.GADApplicationIdentifier ?? ''), 'Info.plist: the AdMob app id is set');
+    const assets = join(plistPath, '../Images.xcassets');
+    check(
+      existsSync(join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png')) &&
+        existsSync(join(assets, 'SplashScreenLogo.imageset/image@3x.png')),
+      'iOS: app icon and splash image are generated',
     );
     for (const key of IOS_USAGE_DESCRIPTIONS) {
       const text = info[key];
