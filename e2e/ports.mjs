@@ -1,10 +1,13 @@
-// Fixed loopback ports and names the browser tests build and serve with.
-export const DEMO_PORT = 18090;
-export const OTHER_PORT = 18091;
-export const APP_PORT = 18092;
+// Loopback ports and names the browser tests build and serve with. Set
+// E2E_PORT_BASE to run two test runs side by side; each gets its own build.
+const BASE = Number(process.env.E2E_PORT_BASE ?? 18090);
+
+export const DEMO_PORT = BASE;
+export const OTHER_PORT = BASE + 1;
+export const APP_PORT = BASE + 2;
 export const DEMO_ORIGIN = `http://127.0.0.1:${DEMO_PORT}`;
 /** A second origin serving the same demo site, for navigations away from the home site. */
 export const OTHER_ORIGIN = `http://localhost:${OTHER_PORT}`;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 export const REACHABILITY_HOST = 'reachability.quillmoor.test';
-export const BUILD_DIR = '.build/web-e2e';
+export const BUILD_DIR = `.build/web-e2e-${BASE}`;
