@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { launchApp, siteFrame } from './harness.mjs';
+
+/** The app on its home screen; offline keeps the reachability probe failing, so the overlay stays. */
+async function launchHome({ online = false, goto = true } = {}) {
+  const app = await launchApp({ introSeen: true, online, goto });
+  if (goto) await app.page.getByTestId('home-page').waitFor();
+  return app;
+}
+
+const overlay = (page) => page.getByTestId('offline-overlay');
+
+/** Layout lengths are kept in 1/64 px, so 19.2 lays out as 19.1875. */
+function assertLength(actual, expected, what) {
+  assert.ok(Math.abs(actual - expected) <= 1 / 64, `${what}: ${actual} is not ${expected}`);
+}
+const clicksOnSite = (page) => siteFrame(page).locator('#clicks').textContent();
+
+test('the home screen shows the demo site in its web view', async () => {
+  const app = await launchHome({ online: true });
+  try {
+    await siteFrame(app.page).locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
+    assert.equal(await app.page.locator('iframe').getAttribute('src'), `${app.demoOrigin}/login`);
+  } finally {
+    await app.close();
+  }
+});
+
+test('while the probe fails the overlay shows its six items in order', async () => {
+  const app = await launchHome();
+  try {
+    await overlay(app.page).waitFor();
+    const items = overlay(app.page).locator(':scope > *');
+    assert.equal(await items.count(), 6);
+    const describe = (i) =>
+      items.nth(i).evaluate((el) => ({
+        testId: el.dataset.testid ?? null,
+        text: el.textContent,
+        height: el.getBoundingClientRect().height,
+        hasImage: el.querySelector('img') !== null,
+      }));
+    const [picture, gap1, title, subtitle, gap2, retry] = await Promise.all([0, 1, 2, 3, 4, 5].map(describe));
+    assert.equal(picture.hasImage, true);
+    assert.equal(picture.height, 160);
+    assertLength(gap1.height, 19.2, 'first gap');
+    assert.equal(title.text, 'No internet connection');
+    assert.equal(subtitle.text, 'Cheking  the network cables, modem and router');
+    assertLength(gap2.height, 19.2, 'second gap');
+    assert.deepEqual([retry.testId, retry.text], ['retry-button', 'Retry']);
+  } finally {
+    await app.close();
+  }
+});
+
+test('in a 360x640 window the overlay is sized in the screen units', async () => {
+  const app = await launchHome();
+  try {
+    const retry = app.page.getByTestId('retry-button');
+    await retry.waitFor();
+    const box = await retry.boundingBox();
+    assertLength(box.width, 144, 'Retry width');
+    assertLength(box.height, 32, 'Retry height');
+    assert.equal(await retry.evaluate((el) => getComputedStyle(el).borderTopLeftRadius), '19.2px');
+    const fontSize = (text) =>
+      app.page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontSize);
+    assert.equal(await fontSize('No internet connection'), '19.2px');
+    assert.equal(await fontSize('Cheking  the network cables, modem and router'), '7.68px');
+    assert.equal(await fontSize('Retry'), '13.44px');
+    const strip = await app.page.getByTestId('bottom-menu').boundingBox();
+    assertLength(strip.y + strip.height, 640, 'strip bottom');
+    assertLength(strip.height, 108.8, 'strip height');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a click in the bottom strip does not reach the page; a click beside the panel does', async () => {
+  const app = await launchHome();
+  try {
+    await overlay(app.page).waitFor();
+    await siteFrame(app.page).locator('#clicks').waitFor();
+    await app.page.mouse.click(180, 600);
+    await app.page.mouse.click(10, 540);
+    assert.equal(await clicksOnSite(app.page), 'Clicks: 0');
+    const panel = await overlay(app.page).boundingBox();
+    assert.ok(panel.x > 10, 'the panel leaves the web view visible at its side');
+    await app.page.mouse.click(10, 300);
+    await siteFrame(app.page).locator('#clicks').filter({ hasText: 'Clicks: 1' }).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('Retry lifts the overlay 5 seconds later, with the exit dialog over it', async () => {
+  const app = await launchHome({ goto: false });
+  try {
+    await app.page.clock.install();
+    await app.open();
+    await overlay(app.page).waitFor();
+    await app.page.getByTestId('retry-button').click();
+    // The frame's history cannot be read, so Retry's back decision opens the exit dialog.
+    await app.page.getByTestId('exit-dialog').waitFor();
+    await app.page.clock.runFor(4800);
+    assert.equal(await overlay(app.page).count(), 1);
+    await app.page.clock.runFor(300);
+    await overlay(app.page).waitFor({ state: 'detached' });
+    assert.equal(await app.page.getByTestId('exit-dialog').count(), 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the exit dialog asks its question with "No" then "Yes", and closes on "No", a tap beside it or Escape', async () => {
+  const app = await launchHome();
+  try {
+    const dialog = app.page.getByTestId('exit-dialog');
+    const open = async () => {
+      await app.page.getByTestId('retry-button').click();
+      // The dialog takes the back key (Escape) once it has faded in.
+      await app.page.getByRole('dialog').waitFor();
+    };
+
+    await open();
+    assert.equal(await dialog.getByText('Do you want to exit', { exact: true }).count(), 1);
+    const buttons = dialog.getByRole('button');
+    assert.deepEqual(await buttons.allTextContents(), ['No', 'Yes']);
+    const labelSize = await dialog
+      .getByText('Yes', { exact: true })
+      .evaluate((el) => getComputedStyle(el).fontSize);
+    assert.equal(labelSize, '9.6px');
+
+    // "Yes" cannot close a browser tab; the dialog stays.
+    await dialog.getByText('Yes', { exact: true }).click();
+    assert.equal(await dialog.count(), 1);
+
+    await dialog.getByText('No', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await open();
+    await app.page.mouse.click(10, 20);
+    await dialog.waitFor({ state: 'detached' });
+
+    await open();
+    await app.page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await siteFrame(app.page).locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('each page load re-checks reachability; the overlay shows the result from the next load on', async () => {
+  const app = await launchHome();
+  try {
+    const site = siteFrame(app.page);
+    await overlay(app.page).waitFor();
+    await site.locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
+    app.setOnline(true);
+    const probesBefore = app.probes.length;
+
+    // The links lie under the overlay, so the site follows them itself. The
+    // screen is rebuilt as the load starts, before this load's check has answered.
+    await site.locator('#to-dashboard').evaluate((link) => link.click());
+    await site.locator('#page-title').filter({ hasText: 'Dashboard' }).waitFor();
+    assert.equal(await overlay(app.page).count(), 1);
+    assert.equal(app.probes.length, probesBefore + 1);
+
+    await site.locator('#to-login').evaluate((link) => link.click());
+    await site.locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
+    await overlay(app.page).waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+});
