@@ -17,8 +17,9 @@ export function AppWebView({ ref, frameAllow, ...props }: AppWebViewProps) {
       reload: () => inner.current?.reload(),
       goBack: () => inner.current?.goBack(),
       // The component exposes no load command; a navigation from inside the
-      // page is a new request for the address, unlike reload().
-      loadUrl: (url) => inner.current?.injectJavaScript(`location.replace(${JSON.stringify(url)});true;`),
+      // page is a new request for the address, unlike reload(). To the page's
+      // own address it replaces the history entry, as browsers do.
+      loadUrl: (url) => inner.current?.injectJavaScript(`location.assign(${JSON.stringify(url)});true;`),
     }),
     [],
   );

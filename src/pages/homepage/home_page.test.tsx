@@ -181,6 +181,21 @@ describe('web view events', () => {
   });
 });
 
+describe('new windows', () => {
+  it('on Android open in the web view itself, not in another app', () => {
+    renderHome('android');
+    fireEvent(webView(), 'openWindow', syntheticEvent({ targetUrl: 'https://elsewhere.example/terms' }));
+    expect(liveHandle().injectJavaScript).toHaveBeenCalledWith(
+      'location.assign("https://elsewhere.example/terms");true;',
+    );
+  });
+
+  it('on iOS are left to the component, which opens them in the web view', () => {
+    renderHome('ios');
+    expect(webView().props.onOpenWindow).toBeUndefined();
+  });
+});
+
 describe('pull to refresh', () => {
   it('uses the brand blue and is offered only while the page is at its top', () => {
     renderHome();
@@ -209,7 +224,7 @@ describe('pull to refresh', () => {
     expect(liveHandle().reload).not.toHaveBeenCalled();
     expect(liveHandle().injectJavaScript).toHaveBeenCalledTimes(1);
     expect(liveHandle().injectJavaScript).toHaveBeenCalledWith(
-      'location.replace("https://home.example/a?b=1");true;',
+      'location.assign("https://home.example/a?b=1");true;',
     );
   });
 

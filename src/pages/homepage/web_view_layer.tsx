@@ -1,6 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import type { WebViewErrorEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  WebViewErrorEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { currentPlatform } from '../../platform/os';
 import { isWebContentsDebuggingEnabled } from '../../platform/web_debugging';
@@ -29,7 +33,15 @@ const renderNoLoadingView = () => <></>;
 export function WebViewLayer({ state }: { state: HomePageState }) {
   const { url } = useListenSharedState(WebViewProvider);
   useListenSharedState(HomePageProvider);
-  const { webViewKey, webViewOptions, pullToRefreshController, onWebViewCreated, rebuild } = state;
+  const {
+    webViewKey,
+    webViewOptions,
+    pullToRefreshController,
+    onWebViewCreated,
+    rebuild,
+    webViewController,
+  } = state;
+  const platform = currentPlatform();
 
   const source = useMemo(() => ({ uri: url }), [url]);
   const navigation = useRef<NavigationSnapshot>({ canGoBack: false });
@@ -57,6 +69,10 @@ export function WebViewLayer({ state }: { state: HomePageState }) {
     navigation.current = { url: current, canGoBack };
   };
   const onLoadProgress = (event: WebViewProgressEvent) => followNavigation(event.nativeEvent);
+  // Android would hand a page's new window (a target="_blank" link) to another
+  // app; it opens in this web view instead, as iOS does by itself.
+  const onOpenWindow = (event: WebViewOpenWindowEvent) =>
+    webViewController.current?.loadUrl({ url: event.nativeEvent.targetUrl });
   const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) =>
     pullToRefreshController.onPageScrolled(event.nativeEvent.contentOffset.y);
 
@@ -74,7 +90,7 @@ export function WebViewLayer({ state }: { state: HomePageState }) {
         ref={onHandle}
         style={styles.fill}
         source={source}
-        {...settingsFor(webViewOptions, currentPlatform())}
+        {...settingsFor(webViewOptions, platform)}
         webviewDebuggingEnabled={isWebContentsDebuggingEnabled()}
         renderLoading={renderNoLoadingView}
         onShouldStartLoadWithRequest={allowNavigation}
@@ -83,6 +99,7 @@ export function WebViewLayer({ state }: { state: HomePageState }) {
         onError={onLoadError}
         onNavigationStateChange={followNavigation}
         onLoadProgress={onLoadProgress}
+        onOpenWindow={platform === 'android' ? onOpenWindow : undefined}
         onScroll={onScroll}
         {...permissionProps}
       />
