@@ -1,0 +1,191 @@
+// Measures taken on the web builds in headless Chromium.
+import { chromium } from 'playwright-core';
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A phone-sized window, as the browser tests use. */
+const VIEWPORT = { width: 360, height: 640 };
+
+export function launchBrowser(executablePath) {
+  return chromium.launch({ executablePath, args: LAUNCH_ARGS });
+}
+
+/**
+ * Runs in the top document before any of its scripts: records, in ms since
+ * navigation start, when the first screen's text is painted and when the
+ * first iframe has loaded. A task queued from a frame callback runs once
+ * that frame is painted, so it stands for the paint.
+ */
+function installStartMarks(text) {
+  if (window !== window.top) return;
+  const marks = {};
+  Object.defineProperty(window, '__benchMarks', { value: marks });
+  const afterNextPaint = (name) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks[name] = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  if (text) {
+    const observer = new MutationObserver(() => {
+      if (document.body?.textContent?.includes(text)) {
+        observer.disconnect();
+        afterNextPaint('firstScreen');
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement && marks.frameLoad === undefined) {
+        marks.frameLoad = performance.now();
+      }
+    },
+    true,
+  );
+}
+
+/**
+ * A new context (empty profile: no cache, no storage) with the reachability
+ * probe answered, as an online device would.
+ */
+export async function freshContext(browser, { reachabilityHost, introSeen = false, appOrigin }) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  if (reachabilityHost) {
+    await context.route(
+      (url) => url.hostname === reachabilityHost,
+      (route) => route.fulfill({ status: 204 }),
+    );
+  }
+  if (introSeen) {
+    await context.addInitScript((origin) => {
+      if (location.origin === origin) localStorage.setItem('intro', 'true');
+    }, appOrigin);
+  }
+  return context;
+}
+
+/**
+ * One cold start: ms from navigation start to `mark` ('firstScreen': the text
+ * painted; 'frameLoad': the web view's frame loaded), in a fresh context.
+ */
+export async function coldStart(browser, { url, mark, text, reachabilityHost, introSeen }) {
+  const context = await freshContext(browser, {
+    reachabilityHost,
+    introSeen,
+    appOrigin: new URL(url).origin,
+  });
+  try {
+    await context.addInitScript(installStartMarks, text ?? null);
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction((name) => window.__benchMarks?.[name], mark, {
+      timeout: 30_000,
+    });
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs in the top document: records every frame's timestamp, and when the
+ * carousel's track is moved (its transform written), so a move's frames can
+ * be told from the idle ones around it.
+ */
+function installFrameLog() {
+  if (window !== window.top) return;
+  const log = { frames: [], moves: [] };
+  Object.defineProperty(window, '__benchFrames', { value: log });
+  const onFrame = (time) => {
+    log.frames.push(time);
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+  new MutationObserver((records) => {
+    if (
+      records.some((r) => r.target instanceof HTMLElement && r.target.style.transform.includes('translateX'))
+    ) {
+      log.moves.push(performance.now());
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+}
+
+/**
+ * Frame intervals of one move: from the last frame before the move's first
+ * write (the frame that handled the tap) to the frame of its last write.
+ */
+export function moveIntervals(frames, writes) {
+  if (!writes.length) throw new Error('the carousel did not move');
+  const first = writes[0];
+  const last = writes.at(-1);
+  const startIndex = frames.findLastIndex((t) => t <= first);
+  const endIndex = frames.findLastIndex((t) => t <= last);
+  const span = frames.slice(Math.max(0, startIndex - 1), endIndex + 1);
+  return {
+    intervals: span.slice(1).map((t, i) => t - span[i]),
+    durationMs: last - first,
+  };
+}
+
+/**
+ * Taps the onboarding's next control `moves` times in a fresh context and
+ * returns each move's frame intervals. `nextSelector` finds the control.
+ */
+export async function carouselMoves(browser, { url, reachabilityHost, nextSelector, moves, settleMs = 600 }) {
+  const context = await freshContext(browser, { reachabilityHost });
+  try {
+    await context.addInitScript(installFrameLog);
+    const page = await context.newPage();
+    await page.goto(url);
+    const next = page.locator(nextSelector);
+    await next.waitFor();
+    // Start-up work (images, fonts) is over before the first tap.
+    await page.waitForTimeout(settleMs);
+    const results = [];
+    for (let move = 0; move < moves; move += 1) {
+      await page.evaluate(() => {
+        window.__benchFrames.frames.length = 0;
+        window.__benchFrames.moves.length = 0;
+      });
+      await next.click();
+      await page.waitForTimeout(400 + settleMs);
+      const { frames, moves: writes } = await page.evaluate(() => ({
+        frames: [...window.__benchFrames.frames],
+        moves: [...window.__benchFrames.moves],
+      }));
+      results.push(moveIntervals(frames, writes));
+    }
+    return results;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The frame intervals of an idle page over `ms`: the machine's own frame pacing. */
+export async function idleFrames(browser, { url, ms = 400, settleMs = 600 }) {
+  const context = await freshContext(browser, {});
+  try {
+    await context.addInitScript(installFrameLog);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForTimeout(settleMs);
+    const frames = await page.evaluate(async (span) => {
+      const log = window.__benchFrames.frames;
+      log.length = 0;
+      await new Promise((resolve) => setTimeout(resolve, span));
+      return [...log];
+    }, ms);
+    return frames.slice(1).map((t, i) => t - frames[i]);
+  } finally {
+    await context.close();
+  }
+}

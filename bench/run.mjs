@@ -1,0 +1,418 @@
+// `npm run bench`: builds the app and the bare baseline (bench/baseline) in one
+// run, measures both on this machine and writes bench/results.md.
+// Usage: node bench/run.mjs [--no-build]   (--no-build reuses .build/bench from an earlier run)
+// BENCH_RUNS sets the repeats of the browser measures (default 15).
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startDemoSite } from '../scripts/demo_site.mjs';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
+import { carouselMoves, coldStart, idleFrames, launchBrowser } from './browser_measures.mjs';
+import { makeup } from './bundle_makeup.mjs';
+import { bundleBytes, bundleFiles, exportPlatform, linkBaselineModules } from './builds.mjs';
+import { writeResults } from './report.mjs';
+import { meets, ratio, summarise } from './stats.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const BASELINE_DIR = join(ROOT, 'bench', 'baseline');
+const OUT_DIR = join(ROOT, '.build', 'bench');
+const JEST_OUT_DIR = join(OUT_DIR, 'jest');
+const RESULTS_FILE = join(ROOT, 'bench', 'results.md');
+
+// Apart from the browser tests' ports (18090-18092) and the preview's (8081, 8090).
+const DEMO_PORT = 18290;
+const APP_PORT = 18291;
+const BASELINE_PORT = 18292;
+const HOME_URL = `http://127.0.0.1:${DEMO_PORT}/login`;
+const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+const BASELINE_URL = `http://127.0.0.1:${BASELINE_PORT}/`;
+/** Answered by the browser's request routing, never looked up. */
+const REACHABILITY_HOST = 'reachability.bench.test';
+const FIRST_SCREEN_TEXT = 'Stable & Profitable';
+const NEXT_CONTROL = '[data-testid="onboarding-next"]';
+const PLATFORMS = ['web', 'android', 'ios'];
+const NATIVE = ['android', 'ios'];
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const BUILD = !process.argv.includes('--no-build');
+
+const TARGETS = {
+  app: {
+    projectDir: ROOT,
+    env: {
+      QUILLMOOR_HOME_URL: HOME_URL,
+      QUILLMOOR_REACHABILITY_HOST: REACHABILITY_HOST,
+      QUILLMOOR_WEB_DEBUGGING: 'false',
+    },
+  },
+  baseline: { projectDir: BASELINE_DIR, env: { EXPO_PUBLIC_BASELINE_URL: HOME_URL } },
+};
+
+const outDir = (target, kind) => join(OUT_DIR, `${target}-${kind}`);
+const log = (line) => console.log(`bench: ${line}`);
+
+/**
+ * Every export of both apps, one after another (each clears the bundler's
+ * cache). Web is built with a source map, which changes nothing but its
+ * closing comment; an Android export as plain JavaScript with a map tells
+ * where the bytecode's code comes from.
+ */
+async function buildAll() {
+  linkBaselineModules(BASELINE_DIR);
+  let total = 0;
+  for (const [target, { projectDir, env }] of Object.entries(TARGETS)) {
+    const builds = [
+      ...PLATFORMS.map((platform) => ({
+        platform,
+        kind: platform,
+        extraArgs: platform === 'web' ? ['--source-maps'] : [],
+      })),
+      { platform: 'android', kind: 'android-js', extraArgs: ['--no-bytecode', '--source-maps'] },
+    ];
+    for (const { platform, kind, extraArgs } of builds) {
+      const dir = outDir(target, kind);
+      rmSync(dir, { recursive: true, force: true });
+      const ms = await exportPlatform({ projectDir, platform, outDir: dir, env, extraArgs });
+      total += ms;
+      log(`built ${target} ${kind} in ${(ms / 1000).toFixed(1)} s`);
+    }
+  }
+  return total;
+}
+
+function sizeSection() {
+  const rows = PLATFORMS.map((platform) => {
+    const app = bundleBytes(outDir('app', platform), platform);
+    const baseline = bundleBytes(outDir('baseline', platform), platform);
+    const r = ratio(app, baseline);
+    return {
+      label: platform === 'web' ? 'web JavaScript, gzipped' : `${platform} Hermes bytecode`,
+      unit: 'bytes',
+      app: summarise([app]),
+      baseline: summarise([baseline]),
+      ratio: r,
+      goal: { text: 'app/baseline at most 1.3x', met: meets(r, { max: 1.3 }) },
+    };
+  });
+  return {
+    title: 'Bundle size',
+    description:
+      'What each export ships as code: the `.hbc` Hermes bytecode of `expo export --platform android|ios`, ' +
+      'and the JavaScript of `--platform web` gzipped at the default level. A build is deterministic, ' +
+      'so each figure is one build (min = median = max).',
+    rows,
+  };
+}
+
+/** The packages that make the difference between the two bundles of a platform, largest first. */
+function makeupSection() {
+  const kinds = [
+    ['android-js', 'android', 'Android JavaScript (the input of the bytecode)'],
+    ['web', 'web', 'web JavaScript (before gzip)'],
+  ];
+  const rows = [];
+  for (const [kind, platform, label] of kinds) {
+    const [appFile] = bundleFiles(outDir('app', kind), platform);
+    const [baseFile] = bundleFiles(outDir('baseline', kind), platform);
+    const app = makeup(appFile);
+    const base = makeup(baseFile);
+    const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
+    const extra = total(app) - total(base);
+    const owners = [...new Set([...app.keys(), ...base.keys()])]
+      .map((owner) => ({ owner, app: app.get(owner) ?? 0, base: base.get(owner) ?? 0 }))
+      .map((o) => ({ ...o, diff: o.app - o.base }))
+      .filter((o) => o.diff > 0)
+      .sort((a, b) => b.diff - a.diff);
+    const top = owners.slice(0, 12);
+    const rest = owners.slice(12).reduce((sum, o) => sum + o.diff, 0);
+    const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+    const share = (n) => `${((100 * n) / extra).toFixed(0)} %`;
+    rows.push([`**${label}**`, kb(total(app)), kb(total(base)), kb(extra), '100 %']);
+    for (const o of top) rows.push([o.owner, kb(o.app), kb(o.base), kb(o.diff), share(o.diff)]);
+    rows.push(['everything else', '', '', kb(rest), share(rest)]);
+  }
+  return {
+    title: 'Where the extra code comes from',
+    description:
+      "Characters of each bundle by the package they come from, read from the bundles' source maps " +
+      '("(app code)" is `src/`, "(unmapped)" the module wrappers of the bundler).',
+    table: { header: ['source', 'app', 'baseline', 'app − baseline', 'share of the difference'], rows },
+  };
+}
+
+/** Cold starts of the two web builds, taken in turn so that drift of the machine hits both alike. */
+async function coldStartSection(browser) {
+  const kinds = {
+    onboarding: {
+      url: APP_URL,
+      mark: 'firstScreen',
+      text: FIRST_SCREEN_TEXT,
+      reachabilityHost: REACHABILITY_HOST,
+    },
+    home: { url: APP_URL, mark: 'frameLoad', reachabilityHost: REACHABILITY_HOST, introSeen: true },
+    baseline: { url: BASELINE_URL, mark: 'frameLoad' },
+  };
+  // One untimed round first: the first launch of each page warms the machine's file caches.
+  for (const options of Object.values(kinds)) await coldStart(browser, options);
+  const samples = { onboarding: [], home: [], baseline: [] };
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [kind, options] of Object.entries(kinds))
+      samples[kind].push(await coldStart(browser, options));
+  }
+  const baseline = summarise(samples.baseline);
+  const compare = (label, kind, goal) => {
+    const app = summarise(samples[kind]);
+    const r = ratio(app.median, baseline.median);
+    return {
+      label,
+      unit: 'ms',
+      app,
+      baseline,
+      ratio: r,
+      goal: goal && { text: goal.text, met: meets(r, goal) },
+    };
+  };
+  return {
+    title: 'Cold start (web build)',
+    description:
+      'Milliseconds from navigation start to the first paint of the first screen, each run in a fresh ' +
+      'browser context (empty cache and storage). App: the onboarding title "Stable & Profitable" painted ' +
+      '(a first run). Baseline: its frame of the demo page loaded. A paint is taken as the first task ' +
+      'after the frame that shows the text.',
+    rows: [
+      compare('first screen: onboarding title (app), frame loaded (baseline)', 'onboarding', {
+        text: 'app/baseline at most 1.15x',
+        max: 1.15,
+      }),
+      compare('later runs: home screen frame loaded (app), frame loaded (baseline)', 'home', null),
+    ],
+    notes: [
+      'The second row is for reference: a later run of the app, which opens the web screen directly, ' +
+        'timed to the same event as the baseline.',
+    ],
+  };
+}
+
+/** Frame intervals of carousel moves on the app, beside an idle baseline page's frame pacing. */
+async function carouselSection(browser) {
+  const moves = [];
+  const idle = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    // Two moves per start: first page to second, second to third.
+    moves.push(
+      ...(await carouselMoves(browser, {
+        url: APP_URL,
+        reachabilityHost: REACHABILITY_HOST,
+        nextSelector: NEXT_CONTROL,
+        moves: 2,
+      })),
+    );
+    idle.push(...(await idleFrames(browser, { url: BASELINE_URL })));
+  }
+  const intervals = moves.flatMap((m) => m.intervals);
+  const app = summarise(intervals);
+  const baseline = summarise(idle);
+  const perMoveMedian = summarise(moves.map((m) => summarise(m.intervals).median));
+  const perMoveMax = summarise(moves.map((m) => summarise(m.intervals).max));
+  return {
+    title: 'Carousel move (web build)',
+    description:
+      `Intervals between frames (requestAnimationFrame timestamps) while the onboarding carousel moves ` +
+      `after a tap on its next control: from the frame that handles the tap to the frame of the move's last ` +
+      `step. ${moves.length} moves (${RUNS} starts, two moves each). The baseline column is an idle page of ` +
+      'the baseline over 400 ms: the frame pacing of this headless browser.',
+    rows: [
+      {
+        label: 'frame interval, all moves',
+        unit: 'ms',
+        app,
+        baseline,
+        ratio: ratio(app.median, baseline.median),
+        goal: {
+          text: 'median at most 17 ms, none over 33 ms',
+          met: meets(app.median, { max: 17 }) && meets(app.max, { max: 33 }),
+        },
+      },
+      { label: 'median interval of each move', unit: 'ms', app: perMoveMedian, baseline: null, ratio: null },
+      { label: 'longest interval of each move', unit: 'ms', app: perMoveMax, baseline: null, ratio: null },
+      {
+        label: 'move duration, first to last step',
+        unit: 'ms',
+        app: summarise(moves.map((m) => m.durationMs)),
+        baseline: null,
+        ratio: null,
+      },
+    ],
+  };
+}
+
+/** The jest-run measures (bench/*.bench.tsx), in one process with a collectable heap. */
+function runJestMeasures() {
+  rmSync(JEST_OUT_DIR, { recursive: true, force: true });
+  mkdirSync(JEST_OUT_DIR, { recursive: true });
+  const jest = join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--expose-gc', jest, '--config', join(ROOT, 'bench', 'jest.config.js'), '--runInBand', '--ci'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, BENCH_RESULTS_DIR: JEST_OUT_DIR },
+      },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`jest measures failed (${code})`)),
+    );
+  });
+}
+
+const jestResult = (measure, platform) =>
+  JSON.parse(readFileSync(join(JEST_OUT_DIR, `${measure}-${platform}.json`), 'utf8'));
+
+function rebuildSection() {
+  const rows = [];
+  for (const platform of NATIVE) {
+    const { loadStarts, app, baseline } = jestResult('home-rebuild', platform);
+    const commit = summarise(app.commitMs);
+    const bareCommit = summarise(baseline.commitMs);
+    rows.push({
+      label: `${platform}: rebuild at a load start, React commit time`,
+      unit: 'ms',
+      app: commit,
+      baseline: bareCommit,
+      ratio: ratio(commit.median, bareCommit.median),
+      goal: { text: 'median under 1 ms', met: meets(commit.median, { below: 1 }) },
+    });
+    const event = summarise(app.eventMs);
+    const bareEvent = summarise(baseline.eventMs);
+    rows.push({
+      label: `${platform}: whole load-start event (handler, rebuild, commit)`,
+      unit: 'ms',
+      app: event,
+      baseline: bareEvent,
+      ratio: ratio(event.median, bareEvent.median),
+    });
+    rows.push({
+      label: `${platform}: web view mounts after ${loadStarts.toLocaleString('en-US')} load starts`,
+      unit: 'count',
+      app: { ...summarise([app.webViewMounts]), count: 1 },
+      baseline: summarise([baseline.webViewMounts]),
+      ratio: ratio(app.webViewMounts, baseline.webViewMounts),
+      goal: { text: 'exactly 1', met: meets(app.webViewMounts, { equal: 1 }) },
+    });
+  }
+  return {
+    title: 'Home screen rebuild at a load start',
+    description:
+      'Jest (`bench/home_rebuild.bench.tsx`, React development build, as the tests run it) renders the home ' +
+      'screen under its navigator with the shared web view stand-in of `jest.setup.tsx` and fires 1,000 load ' +
+      "starts one by one, each followed by its reachability check answering at once. React's Profiler " +
+      'times each rebuild (`actualDuration`, summed over the commits of one load start); the event row adds ' +
+      'the handler and the event dispatch. Baseline: a bare full-screen web view that re-renders at each ' +
+      'load start. "runs" is the number of load starts.',
+    rows,
+  };
+}
+
+function heapSection() {
+  const rows = [];
+  for (const platform of NATIVE) {
+    const { early, late, app, baseline } = jestResult('load-cycle-heap', platform);
+    const growth = (runs) => summarise(runs.map((r) => r.late / r.early));
+    const perLoad = (runs) => summarise(runs.map((r) => (r.late - r.early) / (late - early)));
+    const appGrowth = growth(app);
+    rows.push({
+      label: `${platform}: heap after ${late.toLocaleString('en-US')} against after ${early} page loads`,
+      unit: 'ratio',
+      app: appGrowth,
+      baseline: growth(baseline),
+      ratio: null,
+      goal: { text: 'at most 1.05x', met: meets(appGrowth.max, { max: 1.05 }) },
+    });
+    rows.push({
+      label: `${platform}: heap after ${early} page loads`,
+      unit: 'mib',
+      app: summarise(app.map((r) => r.early)),
+      baseline: summarise(baseline.map((r) => r.early)),
+      ratio: null,
+    });
+    rows.push({
+      label: `${platform}: heap growth per page load`,
+      unit: 'bytesEach',
+      app: perLoad(app),
+      baseline: perLoad(baseline),
+      ratio: null,
+    });
+  }
+  return {
+    title: 'JS heap over page loads',
+    description:
+      'Jest (`bench/load_cycle_heap.bench.tsx`, run with `node --expose-gc`): the home screen as above goes ' +
+      'through page loads (load start, its reachability check, load stop); the heap in use is read after ' +
+      'forced collections once 10 and once 1,000 loads are done. Repeated on fresh renders ("runs"); the ' +
+      'goal is judged on the worst run. The heap includes jest and the test renderer: the baseline (a bare ' +
+      'web view) shows what they keep per load on their own.',
+    rows,
+  };
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(
+      "bench: no Chromium found. Install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.",
+    );
+    process.exit(1);
+  }
+  const started = Date.now();
+  const buildMs = BUILD ? await buildAll() : null;
+
+  log('jest measures (rebuild, heap)');
+  await runJestMeasures();
+
+  const servers = await Promise.all([
+    startDemoSite({ port: DEMO_PORT }),
+    serveStatic(outDir('app', 'web'), { port: APP_PORT }),
+    serveStatic(outDir('baseline', 'web'), { port: BASELINE_PORT }),
+  ]);
+  const browser = await launchBrowser(chromium);
+  let coldStarts;
+  let carousel;
+  let browserVersion;
+  try {
+    browserVersion = browser.version();
+    log('cold starts');
+    coldStarts = await coldStartSection(browser);
+    log('carousel moves');
+    carousel = await carouselSection(browser);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+  }
+
+  const cpu = cpus();
+  await writeResults(RESULTS_FILE, {
+    title: 'Benchmarks',
+    intro: [
+      'Written by `npm run bench` (`bench/run.mjs`). It builds this app and a bare baseline ' +
+        '(`bench/baseline/`: an Expo app of the same SDK that only shows a full-screen web view of the ' +
+        'same demo page) in the same run and measures both on the same machine. "runs" is the number of ' +
+        'repeats; the ratio compares the medians.',
+      `Machine: ${cpu.length} × ${cpu[0]?.model.trim() ?? 'unknown CPU'}, ` +
+        `${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}, Chromium ${browserVersion} ` +
+        `headless. Run of ${new Date().toISOString().slice(0, 10)}` +
+        (buildMs ? `, builds ${(buildMs / 1000).toFixed(0)} s` : '') +
+        `, whole run ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+    ],
+    sections: [coldStarts, sizeSection(), makeupSection(), rebuildSection(), carousel, heapSection()],
+  });
+  log(`wrote ${RESULTS_FILE}`);
+}
+
+await main();
