@@ -1,31 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 
-import { sharedStateEntries } from '../main/app_root';
-import { computeMetrics, MetricsProvider } from '../main/metrics';
-import { HomePage } from '../pages/homepage/home_page';
 import { appConsole } from '../platform/console';
 import * as os from '../platform/os';
-import { SharedStateProvider } from './shared_state';
-
-const Stack = createNativeStackNavigator();
+import { HomeScreenFixture } from '../pages/homepage/home_screen_fixture';
 
 function renderHome(homeUrl: string, platform: os.AppPlatform) {
   jest.spyOn(os, 'currentPlatform').mockReturnValue(platform);
   jest.spyOn(appConsole, 'print').mockImplementation(() => {});
   jest.spyOn(appConsole, 'debugPrint').mockImplementation(() => {});
-  render(
-    <SharedStateProvider entries={sharedStateEntries(homeUrl)}>
-      <MetricsProvider value={computeMetrics(360, 640)}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/homePage" component={HomePage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MetricsProvider>
-    </SharedStateProvider>,
-  );
+  render(<HomeScreenFixture homeUrl={homeUrl} />);
   return screen.getByTestId('web-view').props as Record<string, unknown>;
 }
 

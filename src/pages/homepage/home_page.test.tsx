@@ -1,22 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Modal, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { sharedStateEntries } from '../../main/app_root';
-import { computeMetrics, MetricsProvider } from '../../main/metrics';
 import { appExit } from '../../platform/app_exit';
 import { backKey } from '../../platform/back_key';
 import { appConsole } from '../../platform/console';
 import * as os from '../../platform/os';
 import { navigationPayload, syntheticEvent } from '../../platform/webview_events';
-import { SharedStateProvider } from '../../provider/shared_state';
 import * as globalFunction from '../../utils/global_fuction';
-import { HomePage } from './home_page';
+import { HomeScreenFixture } from './home_screen_fixture';
 
 const HOME_URL = 'https://home.example/login';
-const Stack = createNativeStackNavigator();
-
 type MockHandle = { reload: jest.Mock; goBack: jest.Mock; injectJavaScript: jest.Mock };
 const { mountedWebViews } = jest.requireMock('react-native-webview') as { mountedWebViews: MockHandle[] };
 
@@ -47,17 +40,7 @@ afterEach(() => {
 
 function renderHome(platform: os.AppPlatform = 'android') {
   jest.spyOn(os, 'currentPlatform').mockReturnValue(platform);
-  return render(
-    <SharedStateProvider entries={sharedStateEntries(HOME_URL)}>
-      <MetricsProvider value={computeMetrics(360, 640)}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/homePage" component={HomePage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MetricsProvider>
-    </SharedStateProvider>,
-  );
+  return render(<HomeScreenFixture homeUrl={HOME_URL} />);
 }
 
 const webView = () => screen.getByTestId('web-view');
