@@ -17,9 +17,9 @@ export function launchBrowser(executablePath) {
 
 /**
  * Runs in the top document before any of its scripts: records, in ms since
- * navigation start, when the first screen's text is painted and when the
- * first iframe has loaded. A task queued from a frame callback runs once
- * that frame is painted, so it stands for the paint.
+ * navigation start, the paint that shows the first screen's text and the
+ * paint after the first iframe has loaded. A task queued from a frame
+ * callback runs once that frame is painted, so it stands for the paint.
  */
 function installStartMarks(text) {
   if (window !== window.top) return;
@@ -42,11 +42,13 @@ function installStartMarks(text) {
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }
+  let frameLoaded = false;
   document.addEventListener(
     'load',
     (event) => {
-      if (event.target instanceof HTMLIFrameElement && marks.frameLoad === undefined) {
-        marks.frameLoad = performance.now();
+      if (event.target instanceof HTMLIFrameElement && !frameLoaded) {
+        frameLoaded = true;
+        afterNextPaint('frameLoad');
       }
     },
     true,
@@ -74,8 +76,12 @@ export async function freshContext(browser, { reachabilityHost, introSeen = fals
 }
 
 /**
- * One cold start: ms from navigation start to `mark` ('firstScreen': the text
- * painted; 'frameLoad': the web view's frame loaded), in a fresh context.
+ * One cold start in a fresh context. `ms`: from navigation start to `mark`
+ * ('firstScreen': the text painted; 'frameLoad': the paint after the web
+ * view's frame loaded).
+ * Where the time went: `scriptsDone`, the end of DOMContentLoaded (the
+ * bundle has run by then), and `fontsDone`, when the last font file arrived
+ * (null without fonts).
  */
 export async function coldStart(browser, { url, mark, text, reachabilityHost, introSeen }) {
   const context = await freshContext(browser, {
@@ -90,7 +96,18 @@ export async function coldStart(browser, { url, mark, text, reachabilityHost, in
     const handle = await page.waitForFunction((name) => window.__benchMarks?.[name], mark, {
       timeout: 30_000,
     });
-    return await handle.jsonValue();
+    const ms = await handle.jsonValue();
+    const { scriptsDone, fontsDone } = await page.evaluate(() => {
+      const fonts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
+        .map((entry) => entry.responseEnd);
+      return {
+        scriptsDone: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? null,
+        fontsDone: fonts.length ? Math.max(...fonts) : null,
+      };
+    });
+    return { ms, scriptsDone, fontsDone };
   } finally {
     await context.close();
   }

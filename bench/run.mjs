@@ -163,9 +163,10 @@ async function coldStartSection(browser) {
     for (const [kind, options] of Object.entries(kinds))
       samples[kind].push(await coldStart(browser, options));
   }
-  const baseline = summarise(samples.baseline);
+  const figure = (kind, key) => summarise(samples[kind].map((s) => s[key]));
+  const baseline = figure('baseline', 'ms');
   const compare = (label, kind, goal) => {
-    const app = summarise(samples[kind]);
+    const app = figure(kind, 'ms');
     const r = ratio(app.median, baseline.median);
     return {
       label,
@@ -176,23 +177,38 @@ async function coldStartSection(browser) {
       goal: goal && { text: goal.text, met: meets(r, goal) },
     };
   };
+  const scripts = { app: figure('onboarding', 'scriptsDone'), baseline: figure('baseline', 'scriptsDone') };
   return {
     title: 'Cold start (web build)',
     description:
       'Milliseconds from navigation start to the first paint of the first screen, each run in a fresh ' +
       'browser context (empty cache and storage). App: the onboarding title "Stable & Profitable" painted ' +
-      '(a first run). Baseline: its frame of the demo page loaded. A paint is taken as the first task ' +
-      'after the frame that shows the text.',
+      '(a first run). Baseline: the first paint after its frame of the demo page has loaded. A paint is ' +
+      'taken as the first task after the frame that shows it.',
     rows: [
       compare('first screen: onboarding title (app), frame loaded (baseline)', 'onboarding', {
         text: 'app/baseline at most 1.15x',
         max: 1.15,
       }),
       compare('later runs: home screen frame loaded (app), frame loaded (baseline)', 'home', null),
+      {
+        label: 'of which: bundle run (end of DOMContentLoaded), first run',
+        unit: 'ms',
+        ...scripts,
+        ratio: ratio(scripts.app.median, scripts.baseline.median),
+      },
+      {
+        label: 'of which: last font file received (app), first run',
+        unit: 'ms',
+        app: figure('onboarding', 'fontsDone'),
+        baseline: null,
+        ratio: null,
+      },
     ],
     notes: [
       'The second row is for reference: a later run of the app, which opens the web screen directly, ' +
-        'timed to the same event as the baseline.',
+        'timed to the same event as the baseline. The last two rows show where the first run spends its ' +
+        'time: running the bundle, then fetching the font faces the first screen waits for, then rendering.',
     ],
   };
 }
@@ -403,7 +419,8 @@ async function main() {
       'Written by `npm run bench` (`bench/run.mjs`). It builds this app and a bare baseline ' +
         '(`bench/baseline/`: an Expo app of the same SDK that only shows a full-screen web view of the ' +
         'same demo page) in the same run and measures both on the same machine. "runs" is the number of ' +
-        'repeats; the ratio compares the medians.',
+        'repeats; the ratio compares the medians. [README.md](README.md) says how each figure is taken ' +
+        'and why the goals that are missed are missed.',
       `Machine: ${cpu.length} × ${cpu[0]?.model.trim() ?? 'unknown CPU'}, ` +
         `${Math.round(totalmem() / 2 ** 30)} GiB, Node ${process.version}, Chromium ${browserVersion} ` +
         `headless. Run of ${new Date().toISOString().slice(0, 10)}` +
