@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMetrics } from '../../main/metrics';
@@ -118,9 +118,13 @@ export function useExitDialogs(): { openExitDialog: () => void; exitDialogs: Rea
     const id = nextId.current;
     setOpen((ids) => [...ids, id]);
   }, []);
-  const exitDialogs = open.map((id) => (
-    <ExitDialog key={id} onClose={() => setOpen((ids) => ids.filter((other) => other !== id))} />
-  ));
+  const exitDialogs = useMemo(
+    () =>
+      open.map((id) => (
+        <ExitDialog key={id} onClose={() => setOpen((ids) => ids.filter((other) => other !== id))} />
+      )),
+    [open],
+  );
   return { openExitDialog, exitDialogs };
 }
 

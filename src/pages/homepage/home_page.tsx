@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMetrics } from '../../main/metrics';
@@ -17,6 +18,7 @@ export function HomePage() {
   const state = useHomePageState();
   const { textUnit, imageUnit } = useMetrics();
   useBackRequests(state._onWillPop);
+  const bottomMenu = useMemo(() => _bottomMenu(textUnit), [textUnit]);
 
   return (
     <View testID="home-page" style={styles.screen}>
@@ -28,7 +30,7 @@ export function HomePage() {
           <OfflineOverlay textUnit={textUnit} imageUnit={imageUnit} onRetry={state.onRetry} />
         )}
       </View>
-      {_bottomMenu(textUnit)}
+      {bottomMenu}
       {state.exitDialogs}
     </View>
   );

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { colors } from '../../main/colors';
 import { appConsole } from '../../platform/console';
@@ -80,17 +89,20 @@ export function useHomePageState(): HomePageState {
     }, RETRY_DELAY_MS);
   }, [_onWillPop]);
 
-  return {
-    webViewKey,
-    webViewController,
-    webViewOptions,
-    pullToRefreshController,
-    rebuild,
-    onWebViewCreated,
-    _onWillPop,
-    onRetry,
-    exitDialogs,
-  };
+  return useMemo(
+    () => ({
+      webViewKey,
+      webViewController,
+      webViewOptions,
+      pullToRefreshController,
+      rebuild,
+      onWebViewCreated,
+      _onWillPop,
+      onRetry,
+      exitDialogs,
+    }),
+    [webViewKey, webViewOptions, pullToRefreshController, onWebViewCreated, _onWillPop, onRetry, exitDialogs],
+  );
 }
 
 function startStep(): PullToRefreshOptions {

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentPlatform } from '../../platform/os';
@@ -41,7 +41,10 @@ export function usePullToRefreshController(
   }, [onRefresh]);
   const endRefreshing = useCallback(() => setRefreshing(false), []);
   const onPageScrolled = useCallback((offsetY: number) => setAtTop(offsetY <= 0), []);
-  return { options, refreshing, atTop, beginRefreshing, endRefreshing, onPageScrolled };
+  return useMemo(
+    () => ({ options, refreshing, atTop, beginRefreshing, endRefreshing, onPageScrolled }),
+    [options, refreshing, atTop, beginRefreshing, endRefreshing, onPageScrolled],
+  );
 }
 
 /**

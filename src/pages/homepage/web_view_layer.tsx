@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type {
   WebViewErrorEvent,
@@ -30,7 +30,7 @@ const renderNoLoadingView = () => <></>;
  * never re-creates the web view: the key is the home state's, and the
  * component applies the initial request and settings only when it is made.
  */
-export function WebViewLayer({ state }: { state: HomePageState }) {
+export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomePageState }) {
   const { url } = useListenSharedState(WebViewProvider);
   useListenSharedState(HomePageProvider);
   const {
@@ -105,6 +105,6 @@ export function WebViewLayer({ state }: { state: HomePageState }) {
       />
     </PullToRefreshHost>
   );
-}
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
