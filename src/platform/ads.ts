@@ -1,22 +1,26 @@
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+
+/** The one call the app makes of the Google Mobile Ads SDK's native module. */
+interface MobileAdsNativeModule extends TurboModule {
+  initialize(): Promise<unknown>;
+}
+
+/** The native module's name, as react-native-google-mobile-ads registers it. */
+export const MOBILE_ADS_MODULE = 'RNGoogleMobileAdsModule';
+
 /**
- * Starts the Google Mobile Ads SDK. The outcome is not needed by anyone, so
- * failures are swallowed here: in Expo Go, or any build without the native
- * module, loading the library throws and the app carries on without ads.
+ * Starts the Google Mobile Ads SDK. The app shows no ads of its own and only
+ * initialises the SDK, so it calls the native module directly instead of
+ * loading the library's JavaScript (ad formats, consent), which would more
+ * than double the ads' share of the bundle. Nobody needs the outcome: where
+ * the native module is missing (Expo Go) or the start fails, the app carries on.
  */
 export function startAdsInitialisation(): void {
-  let mobileAds: () => { initialize(): Promise<unknown> };
+  let mobileAds: MobileAdsNativeModule | null;
   try {
-    // Loaded lazily: importing it without its native module throws.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    mobileAds = require('react-native-google-mobile-ads').default;
+    mobileAds = TurboModuleRegistry.get<MobileAdsNativeModule>(MOBILE_ADS_MODULE);
   } catch {
     return;
   }
-  try {
-    mobileAds()
-      .initialize()
-      .catch(() => undefined);
-  } catch {
-    // The JS side loaded but the native side is absent.
-  }
+  mobileAds?.initialize().catch(() => undefined);
 }
