@@ -1,24 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { appConsole } from '../platform/console';
 import { AppRoot, sharedStateEntries } from './app_root';
 import { loadSharePre } from './intro_flag';
 import * as metrics from './metrics';
-import { useMetrics } from './metrics';
 import { navigationRef } from './navigation_ref';
-
-// The two screens stand in as plain texts that show the units they were given.
-jest.mock('../pages/homepage/home_page', () => ({
-  HomePage: () => require('./my_app.test').ScreenProbe('home'),
-}));
-jest.mock('../pages/onboarding/onboarding_page', () => ({
-  OnBoardingPage: () => require('./my_app.test').ScreenProbe('onboarding'),
-}));
-
-export function ScreenProbe(name: string) {
-  const { textUnit, imageUnit } = useMetrics();
-  return <Text>{`${name} ${textUnit.toFixed(2)} ${imageUnit.toFixed(2)}`}</Text>;
-}
 
 function setWindow(width: number, height: number) {
   const window = { width, height, scale: 2, fontScale: 1 };
@@ -33,28 +20,42 @@ async function renderShell(introSeen: boolean) {
 }
 
 const history = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
 
 describe('MyApp', () => {
-  beforeEach(() => setWindow(360, 640));
+  beforeEach(() => {
+    jest.spyOn(appConsole, 'print').mockImplementation(() => undefined);
+    jest.spyOn(appConsole, 'debugPrint').mockImplementation(() => undefined);
+    setWindow(360, 640);
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    [false, '/onBoardingPage', 'onboarding'],
-    [true, '/homePage', 'home'],
-  ])('with isIntroSeen %s opens %s alone', async (introSeen, route, text) => {
+    [false, '/onBoardingPage', 'onboarding-page'],
+    [true, '/homePage', 'home-page'],
+  ])('with isIntroSeen %s opens %s alone', async (introSeen, route, testID) => {
     await renderShell(introSeen);
     expect(history()).toEqual([route]);
-    expect(screen.getByText(`${text} 6.40 3.60`)).toBeTruthy();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(metrics.textUnit).toBeCloseTo(6.4, 10);
+    expect(metrics.imageUnit).toBeCloseTo(3.6, 10);
   });
 
-  it('recomputes the units on a rotation without touching the history', async () => {
+  it('recomputes the units on a rotation and the screens follow, without touching the history', async () => {
     await renderShell(false);
-    act(() => navigationRef.navigate('/homePage'));
-    expect(history()).toEqual(['/onBoardingPage', '/homePage']);
+    expect(fontSizeOf('Stable & Profitable')).toBeCloseTo(3 * 6.4, 10);
 
     setWindow(800, 400);
     expect(metrics.textUnit).toBe(8);
     expect(metrics.imageUnit).toBe(4);
+    expect(history()).toEqual(['/onBoardingPage']);
+    expect(fontSizeOf('Stable & Profitable')).toBe(24);
+  });
+
+  it('keeps the history the onboarding finish made when the window turns', async () => {
+    await renderShell(false);
+    act(() => navigationRef.navigate('/homePage'));
+    setWindow(640, 360);
     expect(history()).toEqual(['/onBoardingPage', '/homePage']);
-    expect(screen.getByText('home 8.00 4.00')).toBeTruthy();
   });
 });
