@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,12 +6,9 @@ import { Profiler, useReducer, type ProfilerOnRenderCallback, type ReactNode } f
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { sharedStateEntries } from '../src/main/app_root';
-import { computeMetrics, MetricsProvider } from '../src/main/metrics';
-import { HomePage } from '../src/pages/homepage/home_page';
+import { HomeScreenFixture } from '../src/pages/homepage/home_screen_fixture';
 import { appConsole } from '../src/platform/console';
 import { navigationPayload, syntheticEvent } from '../src/platform/webview_events';
-import { SharedStateProvider } from '../src/provider/shared_state';
 
 /**
  * React times commits with performance.now(), which the React Native test
@@ -25,7 +20,6 @@ export function installRealClock(): void {
 }
 
 export const HOME_URL = 'https://home.example/login';
-const Stack = createNativeStackNavigator();
 
 /** Every web view the shared stand-in has made, in order (see jest.setup.tsx). */
 export const mountedWebViews = (jest.requireMock('react-native-webview') as { mountedWebViews: object[] })
@@ -63,17 +57,7 @@ export function createCommitLog() {
 
 /** The home screen as the app shows it: shared state, screen units and the navigator. */
 export function HomeScreenTree() {
-  return (
-    <SharedStateProvider entries={sharedStateEntries(HOME_URL)}>
-      <MetricsProvider value={computeMetrics(360, 640)}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/homePage" component={HomePage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MetricsProvider>
-    </SharedStateProvider>
-  );
+  return <HomeScreenFixture homeUrl={HOME_URL} />;
 }
 
 /** The reference: a bare full-screen web view that re-renders at each load start and does nothing else. */
