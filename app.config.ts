@@ -205,15 +205,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     [
-      'expo-audio',
-      {
-        microphonePermission:
-          'Quillmoor lets the pages of its site use the microphone, for example for a support call.',
-        recordAudioAndroid: true,
-        enableBackgroundPlayback: false,
-      },
-    ],
-    [
       'react-native-google-mobile-ads',
       {
         androidAppId: settings.admobAndroidAppId,

@@ -8,12 +8,6 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-// expo-audio's module does not load under jest; start-up only asks it for the
-// recording permission.
-jest.mock('expo-audio', () => ({
-  requestRecordingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
-}));
-
 // The build settings the app reads from the Expo config, as a store build would have them.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
+const { getConfig } = require('expo/config');
 const plist = createRequire(require.resolve('expo/package.json'))('@expo/plist').default;
 
 const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origin.js');
@@ -33,10 +34,12 @@ const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
 ];
+// Each usage text as the app config hands it to the plugin that writes it (the
+// microphone's comes from expo-camera, which also asks for that permission).
 const IOS_USAGE_DESCRIPTIONS = [
-  'NSCameraUsageDescription',
-  'NSMicrophoneUsageDescription',
-  'NSLocationWhenInUseUsageDescription',
+  ['NSCameraUsageDescription', 'expo-camera', 'cameraPermission'],
+  ['NSMicrophoneUsageDescription', 'expo-camera', 'microphonePermission'],
+  ['NSLocationWhenInUseUsageDescription', 'expo-location', 'locationWhenInUsePermission'],
 ];
 // Generated, installed or local-only content that the copy must not carry.
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.build', 'dist', 'coverage', '.expo']);
@@ -150,12 +153,15 @@ try {
         existsSync(join(assets, 'SplashScreenLogo.imageset/image@3x.png')),
       'iOS: app icon and splash image are generated',
     );
-    for (const key of IOS_USAGE_DESCRIPTIONS) {
+    const { exp } = getConfig(work, { skipSDKVersionRequirement: true });
+    for (const [key, plugin, option] of IOS_USAGE_DESCRIPTIONS) {
+      const entry = exp.plugins?.find((p) => Array.isArray(p) && p[0] === plugin);
+      const expected = entry?.[1]?.[option];
       const text = info[key];
       check(
-        typeof text === 'string' && text.trim() !== '',
-        `Info.plist: ${key} is set`,
-        JSON.stringify(text),
+        typeof expected === 'string' && expected.trim() !== '' && text === expected,
+        `Info.plist: ${key} is the app's text (${plugin} ${option})`,
+        `${JSON.stringify(text)}, expected ${JSON.stringify(expected)}`,
       );
     }
   } else {

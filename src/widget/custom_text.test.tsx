@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { POPPINS_FACES, POPPINS_FAMILIES, POPPINS_FONT_FILES, type FontWeight } from '../platform/fonts';
 import { CustomText, type CustomTextProps } from './custom_text';
 import { DefaultTextStyle } from './default_text_style';
 
@@ -11,15 +12,9 @@ function styleOf(text: string) {
 describe('CustomText', () => {
   it.each<[CustomTextProps['fontWeight'], string]>([
     [undefined, 'Poppins_600SemiBold'],
-    [100, 'Poppins_100Thin'],
-    [200, 'Poppins_200ExtraLight'],
-    [300, 'Poppins_300Light'],
-    [400, 'Poppins_400Regular'],
     [500, 'Poppins_500Medium'],
     [600, 'Poppins_600SemiBold'],
     [700, 'Poppins_700Bold'],
-    [800, 'Poppins_800ExtraBold'],
-    [900, 'Poppins_900Black'],
   ])('weight %s is drawn in its own face %s', (fontWeight, family) => {
     render(<CustomText text="Hello" fontSize={12} fontWeight={fontWeight} />);
     const style = styleOf('Hello');
@@ -28,6 +23,20 @@ describe('CustomText', () => {
     expect(style.fontWeight).toBeUndefined();
     expect(style.fontStyle).toBeUndefined();
     expect(style.fontSize).toBe(12);
+  });
+
+  it('offers exactly the packaged weights, each with a loaded face', () => {
+    const weights = Object.keys(POPPINS_FACES).map(Number);
+    expect(weights).toEqual([500, 600, 700]);
+    for (const weight of weights) {
+      expect(POPPINS_FONT_FILES[POPPINS_FAMILIES[weight as FontWeight]]).toBeDefined();
+    }
+    // Checked by the typecheck: a weight without a packaged face does not compile.
+    // @ts-expect-error 400 has no packaged face
+    const unpackaged: CustomTextProps['fontWeight'] = 400;
+    // @ts-expect-error 800 has no packaged face
+    const heavy: CustomTextProps['fontWeight'] = 800;
+    expect([unpackaged, heavy]).toEqual([400, 800]);
   });
 
   it('takes colour and alignment from its surroundings when it sets none', () => {
