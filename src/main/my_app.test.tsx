@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
 import { appConsole } from '../platform/console';
 import { AppRoot, sharedStateEntries } from './app_root';
@@ -39,6 +39,11 @@ describe('MyApp', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(metrics.textUnit).toBeCloseTo(6.4, 10);
     expect(metrics.imageUnit).toBeCloseTo(3.6, 10);
+  });
+
+  it('sets the status bar to dark content and nothing else, leaving it transparent', async () => {
+    await renderShell(false);
+    expect(screen.UNSAFE_getByType(StatusBar).props).toEqual({ barStyle: 'dark-content' });
   });
 
   it('recomputes the units on a rotation and the screens follow, without touching the history', async () => {

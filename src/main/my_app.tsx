@@ -1,8 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StatusBar, useWindowDimensions } from 'react-native';
 
 import { HomePage } from '../pages/homepage/home_page';
 import { OnBoardingPage } from '../pages/onboarding/onboarding_page';
@@ -31,8 +30,9 @@ export function MyApp() {
 
   return (
     <MetricsProvider value={metrics}>
-      {/* Edge-to-edge: the status bar is transparent and the screens draw beneath it. */}
-      <StatusBar />
+      {/* Edge-to-edge: the status bar is transparent and the screens draw beneath it. Dark
+          content, as for the app's light interface style. */}
+      <StatusBar barStyle="dark-content" />
       <NavigationContainer ref={navigationRef} theme={DefaultTheme} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, title: TITLE }}>
           <Stack.Screen name={HOME_ROUTE} component={HomePage} />
