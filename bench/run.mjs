@@ -14,6 +14,7 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import { carouselMoves, coldStart, idleFrames, launchBrowser } from './browser_measures.mjs';
 import { makeup } from './bundle_makeup.mjs';
 import { bundleBytes, bundleFiles, exportPlatform, linkBaselineModules } from './builds.mjs';
+import { exportedAssets, readLinkedPackages } from './linked_modules.mjs';
 import { writeResults } from './report.mjs';
 import { meets, ratio, summarise } from './stats.mjs';
 
@@ -178,6 +179,12 @@ async function coldStartSection(browser) {
     };
   };
   const scripts = { app: figure('onboarding', 'scriptsDone'), baseline: figure('baseline', 'scriptsDone') };
+  // What is left once both the bundle has run and the last font file is in: the render.
+  const renderOf = (s) => s.ms - Math.max(s.scriptsDone, s.fontsDone ?? 0);
+  const render = {
+    app: summarise(samples.onboarding.map(renderOf)),
+    baseline: summarise(samples.baseline.map(renderOf)),
+  };
   return {
     title: 'Cold start (web build)',
     description:
@@ -204,12 +211,72 @@ async function coldStartSection(browser) {
         baseline: null,
         ratio: null,
       },
+      {
+        label: 'of which: render, from the later of the two above to the first screen',
+        unit: 'ms',
+        ...render,
+        ratio: ratio(render.app.median, render.baseline.median),
+      },
     ],
     notes: [
       'The second row is for reference: a later run of the app, which opens the web screen directly, ' +
-        'timed to the same event as the baseline. The last two rows show where the first run spends its ' +
-        'time: running the bundle, then fetching the font faces the first screen waits for, then rendering.',
+        'timed to the same event as the baseline. The last three rows split the first run: the bundle ' +
+        'loads and runs while the page fetches the font faces it preloads, and the first screen renders ' +
+        'once both are done. For the baseline the render row is the wait for its frame of the demo page.',
     ],
+  };
+}
+
+/** Native modules linked into a store build, and the assets the Android export ships. */
+function linkSection() {
+  const rows = [];
+  const appOnly = [];
+  for (const platform of NATIVE) {
+    const app = readLinkedPackages(ROOT, platform);
+    const baseline = readLinkedPackages(BASELINE_DIR, platform);
+    for (const [key, what] of [
+      ['expoModules', 'Expo modules (expo-modules-autolinking resolve)'],
+      ['reactNative', 'React Native packages (its react-native-config)'],
+    ]) {
+      rows.push({
+        label: `${platform}: ${what} linked`,
+        unit: 'count',
+        app: summarise([app[key].length]),
+        baseline: summarise([baseline[key].length]),
+        ratio: ratio(app[key].length, baseline[key].length),
+      });
+      const extra = app[key].filter((name) => !baseline[key].includes(name));
+      appOnly.push(
+        `${platform}, ${what.split(' (')[0]}: ${extra.map((n) => `\`${n}\``).join(', ') || 'none'}`,
+      );
+    }
+  }
+  const app = exportedAssets(outDir('app', 'android'), 'android');
+  const baseline = exportedAssets(outDir('baseline', 'android'), 'android');
+  rows.push({
+    label: 'android export: bytes of its assets',
+    unit: 'bytes',
+    app: summarise([app.bytes]),
+    baseline: summarise([baseline.bytes]),
+    ratio: ratio(app.bytes, baseline.bytes),
+  });
+  rows.push({
+    label: 'android export: font faces among its assets',
+    unit: 'count',
+    app: summarise([app.fontFaces]),
+    baseline: summarise([baseline.fontFaces]),
+    ratio: null,
+    goal: { text: 'at most 3', met: meets(app.fontFaces, { max: 3 }) },
+  });
+  return {
+    title: 'Native modules and assets',
+    description:
+      'What a store build links and carries beside its code: the native modules that autolinking ' +
+      'links, read offline with `expo-modules-autolinking resolve` and `react-native-config` (which ' +
+      'stands in for the React Native CLI config) in each project, and the assets that ' +
+      '`expo export --platform android` lists in its metadata.json (images and font files).',
+    rows,
+    notes: [`Linked by the app and not by the baseline: ${appOnly.join('; ')}.`],
   };
 }
 
@@ -427,7 +494,15 @@ async function main() {
         (buildMs ? `, builds ${(buildMs / 1000).toFixed(0)} s` : '') +
         `, whole run ${((Date.now() - started) / 1000).toFixed(0)} s.`,
     ],
-    sections: [coldStarts, sizeSection(), makeupSection(), rebuildSection(), carousel, heapSection()],
+    sections: [
+      coldStarts,
+      sizeSection(),
+      makeupSection(),
+      linkSection(),
+      rebuildSection(),
+      carousel,
+      heapSection(),
+    ],
   });
   log(`wrote ${RESULTS_FILE}`);
 }
