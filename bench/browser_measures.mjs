@@ -206,3 +206,25 @@ export async function idleFrames(browser, { url, ms = 400, settleMs = 600 }) {
     await context.close();
   }
 }
+
+/**
+ * A CPU profile of one cold start in a fresh context, from before navigation
+ * to `mark` (as for coldStart). Returns the DevTools profile.
+ */
+export async function profileColdStart(browser, { url, mark, text, reachabilityHost }) {
+  const context = await freshContext(browser, { reachabilityHost, appOrigin: new URL(url).origin });
+  try {
+    await context.addInitScript(installStartMarks, text ?? null);
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Profiler.enable');
+    await session.send('Profiler.setSamplingInterval', { interval: 100 });
+    await session.send('Profiler.start');
+    await page.goto(url);
+    await page.waitForFunction((name) => window.__benchMarks?.[name], mark, { timeout: 30_000 });
+    const { profile } = await session.send('Profiler.stop');
+    return profile;
+  } finally {
+    await context.close();
+  }
+}

@@ -9,7 +9,10 @@ const { SourceMapConsumer } = require('source-map');
 export function ownerOf(source) {
   const parts = source.split(/[\\/]/);
   const at = parts.lastIndexOf('node_modules');
-  if (at < 0) return source.startsWith('__') ? '(bundler prelude)' : '(app code)';
+  // Helpers the transform inlines into modules (Babel's import interop), mapped to no file.
+  if (source === '.') return '(transform helpers)';
+  // The bundler's own modules: its prelude, and (since SDK 57) virtual "\0polyfill:" modules.
+  if (at < 0) return /^(__|\0)/.test(source) ? '(bundler prelude)' : '(app code)';
   const name = parts[at + 1] ?? '';
   return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
 }

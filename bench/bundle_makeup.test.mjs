@@ -11,6 +11,8 @@ describe('ownerOf', () => {
     ['/node_modules/color/node_modules/color-convert/index.js', 'color-convert'],
     ['/src/pages/homepage/home_page.tsx', '(app code)'],
     ['__prelude__', '(bundler prelude)'],
+    ['\0polyfill:environment-variables', '(bundler prelude)'],
+    ['.', '(transform helpers)'],
   ]) {
     it(`${source} belongs to ${owner}`, () => assert.equal(ownerOf(source), owner));
   }

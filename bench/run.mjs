@@ -11,10 +11,17 @@ import { fileURLToPath } from 'node:url';
 import { startDemoSite } from '../scripts/demo_site.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { carouselMoves, coldStart, idleFrames, launchBrowser } from './browser_measures.mjs';
+import {
+  carouselMoves,
+  coldStart,
+  idleFrames,
+  launchBrowser,
+  profileColdStart,
+} from './browser_measures.mjs';
 import { makeup } from './bundle_makeup.mjs';
 import { bundleBytes, bundleFiles, exportPlatform, linkBaselineModules } from './builds.mjs';
 import { exportedAssets, readLinkedPackages } from './linked_modules.mjs';
+import { bundleMap, profileOwners } from './startup_profile.mjs';
 import { writeResults } from './report.mjs';
 import { meets, ratio, summarise } from './stats.mjs';
 
@@ -39,6 +46,8 @@ const PLATFORMS = ['web', 'android', 'ios'];
 const NATIVE = ['android', 'ios'];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+/** Profiled starts per app; a profiler slows a start, so these are not the timed ones. */
+const PROFILE_RUNS = 5;
 const BUILD = !process.argv.includes('--no-build');
 
 const TARGETS = {
@@ -140,7 +149,8 @@ function makeupSection() {
     title: 'Where the extra code comes from',
     description:
       "Characters of each bundle by the package they come from, read from the bundles' source maps " +
-      '("(app code)" is `src/`, "(unmapped)" the module wrappers of the bundler).',
+      '("(app code)" is `src/`, "(unmapped)" the module wrappers of the bundler, "(transform helpers)" the ' +
+      'import helpers Babel inlines into modules, "(bundler prelude)" the prelude and polyfills of Metro).',
     table: { header: ['source', 'app', 'baseline', 'app − baseline', 'share of the difference'], rows },
   };
 }
@@ -224,6 +234,59 @@ async function coldStartSection(browser) {
         'loads and runs while the page fetches the font faces it preloads, and the first screen renders ' +
         'once both are done. For the baseline the render row is the wait for its frame of the demo page.',
     ],
+  };
+}
+
+/**
+ * The main thread's time from navigation to the first screen, by package, for
+ * both web builds (mean over PROFILE_RUNS profiled starts each).
+ */
+async function startupProfileSection(browser) {
+  const targets = {
+    app: { url: APP_URL, mark: 'firstScreen', text: FIRST_SCREEN_TEXT, reachabilityHost: REACHABILITY_HOST },
+    baseline: { url: BASELINE_URL, mark: 'frameLoad' },
+  };
+  const means = {};
+  for (const [target, options] of Object.entries(targets)) {
+    const dir = outDir(target, 'web');
+    const [jsFile] = bundleFiles(dir, 'web');
+    const consumer = bundleMap(jsFile);
+    const bundleUrl = new URL(jsFile.slice(dir.length + 1), options.url).href;
+    const sum = new Map();
+    for (let run = 0; run < PROFILE_RUNS; run += 1) {
+      const owners = profileOwners(await profileColdStart(browser, options), bundleUrl, consumer);
+      for (const [owner, ms] of owners) sum.set(owner, (sum.get(owner) ?? 0) + ms);
+    }
+    means[target] = new Map([...sum].map(([owner, ms]) => [owner, ms / PROFILE_RUNS]));
+  }
+  const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
+  const owners = [...new Set([...means.app.keys(), ...means.baseline.keys()])]
+    .map((owner) => ({ owner, app: means.app.get(owner) ?? 0, base: means.baseline.get(owner) ?? 0 }))
+    .map((o) => ({ ...o, diff: o.app - o.base }))
+    .sort((a, b) => b.diff - a.diff);
+  const top = owners.slice(0, 14);
+  const rest = owners.slice(14);
+  const ms = (n) => `${n.toFixed(1)} ms`;
+  const sumOf = (list, key) => list.reduce((a, o) => a + o[key], 0);
+  const rows = [
+    [
+      '**navigation to first screen**',
+      ms(total(means.app)),
+      ms(total(means.baseline)),
+      ms(total(means.app) - total(means.baseline)),
+    ],
+    ...top.map((o) => [o.owner, ms(o.app), ms(o.base), ms(o.diff)]),
+    ['everything else', ms(sumOf(rest, 'app')), ms(sumOf(rest, 'base')), ms(sumOf(rest, 'diff'))],
+  ];
+  return {
+    title: 'Where the first screen waits (web build)',
+    description:
+      `A CPU profile (DevTools, sampled every 0.1 ms) of ${PROFILE_RUNS} further cold starts of each web ` +
+      'build, from before navigation to the first screen as above; mean milliseconds per start. Samples ' +
+      'in the bundle go to the package the bundle\'s source map names; "(program)" is V8 parsing and ' +
+      'compiling and the browser\'s own work, "(idle)" the main thread waiting (for the network, or for ' +
+      'the next frame). A profiled start is slower than a timed one.',
+    table: { header: ['main thread', 'app', 'baseline', 'app − baseline'], rows },
   };
 }
 
@@ -466,12 +529,15 @@ async function main() {
   ]);
   const browser = await launchBrowser(chromium);
   let coldStarts;
+  let profile;
   let carousel;
   let browserVersion;
   try {
     browserVersion = browser.version();
     log('cold starts');
     coldStarts = await coldStartSection(browser);
+    log('startup profiles');
+    profile = await startupProfileSection(browser);
     log('carousel moves');
     carousel = await carouselSection(browser);
   } finally {
@@ -496,6 +562,7 @@ async function main() {
     ],
     sections: [
       coldStarts,
+      profile,
       sizeSection(),
       makeupSection(),
       linkSection(),
