@@ -52,6 +52,25 @@ describe('MyApp', () => {
     expect(fontSizeOf('Stable & Profitable')).toBe(24);
   });
 
+  it('keeps the home screen’s one web view through rotations and resizes, never made again', async () => {
+    const { mountedWebViews, liveWebViews } = jest.requireMock('react-native-webview') as {
+      mountedWebViews: object[];
+      liveWebViews: { now: number; most: number };
+    };
+    await renderShell(true);
+    const [webView] = mountedWebViews;
+    const stripHeight = () => StyleSheet.flatten(screen.getByTestId('bottom-menu').props.style).height;
+    expect(stripHeight()).toBeCloseTo(17 * 6.4, 10);
+
+    setWindow(640, 360);
+    setWindow(800, 400);
+    expect(stripHeight()).toBe(17 * 8);
+    setWindow(360, 640);
+
+    expect(mountedWebViews).toEqual([webView]);
+    expect(liveWebViews).toEqual({ now: 1, most: 1 });
+  });
+
   it('keeps the history the onboarding finish made when the window turns', async () => {
     await renderShell(false);
     act(() => navigationRef.navigate('/homePage'));

@@ -5,9 +5,11 @@ import { appExit } from '../../platform/app_exit';
 import { backKey } from '../../platform/back_key';
 import { appConsole } from '../../platform/console';
 import * as os from '../../platform/os';
+import { setWebContentsDebuggingEnabled } from '../../platform/web_debugging';
 import { navigationPayload, syntheticEvent } from '../../platform/webview_events';
 import * as globalFunction from '../../utils/global_fuction';
 import { HomeScreenFixture } from './home_screen_fixture';
+import { buildWebViewOptions, settingsFor } from './web_view_options';
 
 const HOME_URL = 'https://home.example/login';
 type MockHandle = { reload: jest.Mock; goBack: jest.Mock; injectJavaScript: jest.Mock };
@@ -188,6 +190,27 @@ describe('web view events', () => {
     expect(loadRequest).toHaveBeenCalledWith(true, url, 7);
     expect(canOpenURL).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('settings handed to the web view', () => {
+  afterEach(() => setWebContentsDebuggingEnabled(false));
+
+  it.each<os.AppPlatform>(['android', 'ios', 'other'])(
+    'on %s are that platform’s settings group',
+    (platform) => {
+      renderHome(platform);
+      expect(webView().props).toMatchObject(settingsFor(buildWebViewOptions(), platform));
+    },
+  );
+
+  it('keep remote debugging of web content off unless start-up turned it on', async () => {
+    renderHome('android');
+    expect(webView().props.webviewDebuggingEnabled).toBe(false);
+    screen.unmount();
+    await setWebContentsDebuggingEnabled(true);
+    renderHome('android');
+    expect(webView().props.webviewDebuggingEnabled).toBe(true);
   });
 });
 
