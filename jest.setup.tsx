@@ -40,6 +40,9 @@ jest.mock('expo-constants', () => {
 // and error, history updates, scrolling and a dead content process. Commands
 // go to the native side and come back as events later, so they queue until
 // the test calls `flush()`; the initial source load queues the same way.
+// Not modelled, and refused where a test could reach them: frames, new
+// windows, permission prompts, a new source on a live view, and fragment
+// jumps other than iOS's to the address shown.
 //
 // `mountedWebViews` holds the handle of every web view made and `webEngines`
 // its engine, in order, so a test can reach the commands and tell a re-render
@@ -55,14 +58,17 @@ type MockHandler = (event: unknown) => unknown;
 interface MockHistoryEntry {
   url: string;
   document: number;
+  /** Where the page was when the user left the entry; a return restores it. */
+  scrollY: number;
 }
+
+/** How a new document takes its place in the history. */
+type MockCommit = 'push' | 'replace' | 'reload' | 'back';
 
 /** The engine behind one stand-in web view; see the note above. */
 class MockWebEngine {
   /** Pages loaded as new documents so far (a reload counts; a history update does not). */
   documentsLoaded = 0;
-  /** Scripts handed to injectJavaScript that reached a live page. */
-  readonly scripts: string[] = [];
   /** Android: the render process went away (the view is unusable). iOS: the content process did. */
   processGone = false;
   /** Every load fails as with no network while this is set. */
@@ -107,7 +113,7 @@ class MockWebEngine {
       // when it has no URL; either brings back a dead content process.
       this.processGone = false;
       const url = this.url ?? this.props().source?.uri;
-      if (url !== undefined) this.loadDocument(url, this.url ? 'replace' : 'push', 'reload', false);
+      if (url !== undefined) this.loadDocument(url, this.url ? 'reload' : 'push', 'reload', false);
     });
   }
 
@@ -116,9 +122,14 @@ class MockWebEngine {
       if (this.processGone || !this.canGoBack) return;
       const from = this.history[this.index]!;
       const to = this.history[this.index - 1]!;
+      if (to.document !== from.document) {
+        this.loadDocument(to.url, 'back', 'backforward', false);
+        return;
+      }
+      from.scrollY = this.scrollY;
       this.index -= 1;
-      if (to.document === from.document) this.historyUpdated(to.url, 'backforward');
-      else this.loadDocument(to.url, 'stay', 'backforward', false);
+      this.historyUpdated(to.url, 'backforward');
+      this.scrollReported(to.scrollY);
     });
   }
 
@@ -127,7 +138,6 @@ class MockWebEngine {
       // Android: evaluateJavascript in a dead renderer does nothing. iOS:
       // evaluateJavaScript fails without a content process (evaluateJS logs it).
       if (this.processGone) return;
-      this.scripts.push(script);
       const assign = /^location\.(assign|replace)\(("(?:[^"\\]|\\.)*")\);true;$/.exec(script);
       if (assign) this.pageNavigates(JSON.parse(assign[2]!) as string, assign[1] === 'replace');
     });
@@ -153,7 +163,9 @@ class MockWebEngine {
   pageUpdatesHistory(url: string, replace = false): void {
     this.native();
     if (this.processGone) return;
-    const entry = { url, document: this.history[this.index]!.document };
+    const current = this.history[this.index]!;
+    current.scrollY = this.scrollY;
+    const entry = { url, document: current.document, scrollY: this.scrollY };
     if (replace) {
       this.history[this.index] = entry;
     } else {
@@ -166,11 +178,8 @@ class MockWebEngine {
   /** The user scrolls the page's document to `y`. */
   scrollTo(y: number): void {
     this.native();
-    if (this.processGone || y === this.scrollY) return;
-    this.scrollY = y;
-    // Android: RNCWebView.onScrollChanged; iOS: scrollViewDidScroll. Each
-    // reports only a change of the offset.
-    this.call('onScroll', this.synthetic({ contentOffset: { x: 0, y } }));
+    if (this.processGone) return;
+    this.scrollReported(y);
   }
 
   /** The engine's process dies: memory pressure, a long time in the background, an engine update. */
@@ -206,12 +215,7 @@ class MockWebEngine {
   }
 
   /** A new document at `url`: its own request, and the events of a whole load. */
-  private loadDocument(
-    url: string,
-    history: 'push' | 'replace' | 'stay',
-    navigationType: string,
-    fromPage: boolean,
-  ): void {
+  private loadDocument(url: string, history: MockCommit, navigationType: string, fromPage: boolean): void {
     if (this.platform === 'android') {
       // shouldOverrideUrlLoading asks the app only for navigations the page starts.
       if (fromPage && !this.decide(url, navigationType)) return;
@@ -224,10 +228,10 @@ class MockWebEngine {
         this.loadingError(failed);
         return;
       }
-      this.commit(url, history);
+      const scrollY = this.commit(url, history);
       // RNCWebViewClient.doUpdateVisitedHistory: the only load start on Android.
       this.loadingStart(url, navigationType);
-      this.scrollToTopOfNewDocument();
+      this.scrollReported(scrollY);
       this.call('onLoadProgress', this.synthetic({ ...this.navigation(false), progress: 1 }));
       // RNCWebViewClient.onPageFinished.
       this.loadingFinish(this.navigation(false));
@@ -242,8 +246,7 @@ class MockWebEngine {
         this.loadingError(this.navigation(false, url));
         return;
       }
-      this.commit(url, history);
-      this.scrollToTopOfNewDocument();
+      this.scrollReported(this.commit(url, history));
       this.call('onLoadProgress', this.synthetic({ ...this.navigation(false), progress: 1 }));
       // didFinishNavigation.
       this.loadingFinish(this.navigation(false));
@@ -263,34 +266,72 @@ class MockWebEngine {
     }
   }
 
-  private commit(url: string, history: 'push' | 'replace' | 'stay'): void {
+  /**
+   * Puts the new document in the history; answers where it is scrolled to.
+   * A new document starts at its top; a reload or a return to an entry puts
+   * the page back where it was, as both engines restore scroll positions.
+   */
+  private commit(url: string, history: MockCommit): number {
     this.documentsLoaded += 1;
-    const entry = { url, document: this.documentsLoaded };
+    const entry = { url, document: this.documentsLoaded, scrollY: 0 };
+    const current = this.history[this.index];
+    if (current) current.scrollY = this.scrollY;
     if (history === 'push') {
       this.history.splice(this.index + 1, Infinity, entry);
       this.index += 1;
+    } else if (history === 'back') {
+      this.index -= 1;
+      entry.scrollY = this.history[this.index]!.scrollY;
+      this.history[this.index] = entry;
     } else {
+      if (history === 'reload') entry.scrollY = this.scrollY;
       this.history[this.index] = entry;
     }
+    return entry.scrollY;
   }
 
-  /** A new document starts at its top; the view reports the offset's change. */
-  private scrollToTopOfNewDocument(): void {
-    if (this.scrollY === 0) return;
-    this.scrollY = 0;
-    this.call('onScroll', this.synthetic({ contentOffset: { x: 0, y: 0 } }));
+  /**
+   * Android: RNCWebView.onScrollChanged; iOS: scrollViewDidScroll. Each
+   * reports a change of the offset, and nothing when it stays.
+   */
+  private scrollReported(y: number): void {
+    if (y === this.scrollY) return;
+    this.scrollY = y;
+    this.call('onScroll', this.synthetic({ contentOffset: { x: 0, y } }));
   }
 
+  /** The component's own decision path (WebViewShared.tsx), fed with the app's props. */
   private decide(url: string, navigationType: string): boolean {
-    const decide = this.props().onShouldStartLoadWithRequest as MockHandler | undefined;
-    if (!decide) return true;
-    return decide({ ...this.navigation(false, url), navigationType, isTopFrame: true }) !== false;
+    const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual(
+      'react-native-webview/src/WebViewShared',
+    ) as typeof import('react-native-webview/src/WebViewShared');
+    const props = this.props() as {
+      originWhitelist?: readonly string[];
+      onShouldStartLoadWithRequest?: never;
+    };
+    let allowed = false;
+    const request = {
+      ...this.navigation(false, url),
+      ...(this.platform === 'ios' ? { navigationType } : {}),
+      isTopFrame: true,
+      lockIdentifier: 0,
+    };
+    createOnShouldStartLoadWithRequest(
+      (shouldStart) => (allowed = shouldStart),
+      props.originWhitelist ?? defaultOriginWhitelist,
+      props.onShouldStartLoadWithRequest,
+    )(this.synthetic(request) as never);
+    return allowed;
   }
 
   // The component's JavaScript (useWebViewLogic) turns each native event into these props.
 
   private loadingStart(url: string, navigationType: string): void {
-    const navigation = { ...this.navigation(true, url), navigationType };
+    // Only iOS names the kind of navigation (decidePolicyForNavigationAction).
+    const navigation = {
+      ...this.navigation(true, url),
+      ...(this.platform === 'ios' ? { navigationType } : {}),
+    };
     this.call('onLoadStart', this.synthetic(navigation));
     this.call('onNavigationStateChange', navigation);
   }

@@ -307,6 +307,26 @@ describe('back key', () => {
   });
 });
 
+describe('back key over the platform engines', () => {
+  it.each<[os.AppPlatform, string, (engine: MockEngine) => void]>([
+    ['android', 'a new document', (e) => e.pageNavigates('https://home.example/accounts')],
+    ['android', 'a history update', (e) => e.pageUpdatesHistory(`${HOME_URL}?tab=2`)],
+    ['ios', 'a new document', (e) => e.pageNavigates('https://home.example/accounts')],
+    ['ios', 'a history update', (e) => e.pageUpdatesHistory(`${HOME_URL}?tab=2`)],
+  ])('on %s walks back over %s, then asks to exit', async (platform, _step, step) => {
+    renderHome(platform);
+    settle();
+    act(() => step(engine()));
+    expect(await pressBack()).toBe(true);
+    settle();
+    expect(engine().url).toBe(HOME_URL);
+    expect(dialogs()).toHaveLength(0);
+    expect(await pressBack()).toBe(true);
+    expect(dialogs()).toHaveLength(1);
+    expect(liveHandle().goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('exit dialog', () => {
   async function openDialog() {
     renderHome();
