@@ -40,9 +40,9 @@ jest.mock('expo-constants', () => {
 // and error, history updates, scrolling and a dead content process. Commands
 // go to the native side and come back as events later, so they queue until
 // the test calls `flush()`; the initial source load queues the same way.
-// Not modelled, and refused where a test could reach them: frames, new
-// windows, permission prompts, a new source on a live view, and fragment
-// jumps other than iOS's to the address shown.
+// Not modelled (tests fire those props directly): frames, new windows,
+// permission prompts, a new source on a live view. A fragment jump other
+// than iOS's to the address shown throws.
 //
 // `mountedWebViews` holds the handle of every web view made and `webEngines`
 // its engine, in order, so a test can reach the commands and tell a re-render

@@ -205,6 +205,11 @@ describe('settings handed to the web view', () => {
   );
 
   it('keep remote debugging of web content off unless start-up turned it on', async () => {
+    let fresh!: typeof import('../../platform/web_debugging');
+    jest.isolateModules(() => {
+      fresh = require('../../platform/web_debugging');
+    });
+    expect(fresh.isWebContentsDebuggingEnabled()).toBe(false);
     renderHome('android');
     expect(webView().props.webviewDebuggingEnabled).toBe(false);
     screen.unmount();
@@ -509,6 +514,9 @@ describe('a page whose engine process dies', () => {
     expect(createdLines()).toHaveLength(2);
     expect(print).toHaveBeenLastCalledWith('im in on Web View Created');
     expect(webView().props.source).toEqual({ uri: address ?? HOME_URL });
+    // Before it reports anything, the new web view has no history to go back through.
+    expect(await pressBack()).toBe(true);
+    expect(dialogs()).toHaveLength(1);
     settle();
     expect(engine().url).toBe(address ?? HOME_URL);
 
@@ -519,7 +527,8 @@ describe('a page whose engine process dies', () => {
     expect(deadHandle.reload).not.toHaveBeenCalled();
     expect(refreshControl().props.refreshing).toBe(false);
     expect(await pressBack()).toBe(true);
-    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()).toHaveLength(2);
+    expect(liveHandle().goBack).not.toHaveBeenCalled();
   });
 
   it('on Android keeps one web view across repeated crashes and rebuilds', () => {
