@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Modal, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { appExit } from '../../platform/app_exit';
-import { backKey } from '../../platform/back_key';
-import { appConsole } from '../../platform/console';
-import * as os from '../../platform/os';
-import { setWebContentsDebuggingEnabled } from '../../platform/web_debugging';
-import { navigationPayload, syntheticEvent } from '../../platform/webview_events';
-import * as globalFunction from '../../utils/global_fuction';
+import { appExit } from '@/platform/app_exit';
+import { backKey } from '@/platform/back_key';
+import { appConsole } from '@/platform/console';
+import * as os from '@/platform/os';
+import { setWebContentsDebuggingEnabled } from '@/platform/web_debugging';
+import { navigationPayload, syntheticEvent } from '@/platform/webview_events';
+import * as globalFunction from '@/utils/global_fuction';
 import { HomeScreenFixture } from './home_screen_fixture';
 import { buildWebViewOptions, settingsFor } from './web_view_options';
 
@@ -205,9 +205,9 @@ describe('settings handed to the web view', () => {
   );
 
   it('keep remote debugging of web content off unless start-up turned it on', async () => {
-    let fresh!: typeof import('../../platform/web_debugging');
+    let fresh!: typeof import('@/platform/web_debugging');
     jest.isolateModules(() => {
-      fresh = require('../../platform/web_debugging');
+      fresh = require('@/platform/web_debugging');
     });
     expect(fresh.isWebContentsDebuggingEnabled()).toBe(false);
     renderHome('android');
