@@ -73,7 +73,7 @@ class MockWebEngine {
   processGone = false;
   /** Every load fails as with no network while this is set. */
   offline = false;
-  /** Set when React unmounted the view: the component destroyed it. */
+  /** Set when React unmounted the view: the component destroyed it (Android: RNCWebViewManagerImpl.onDropViewInstance). */
   destroyed = false;
   private history: MockHistoryEntry[] = [];
   private index = -1;
