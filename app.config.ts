@@ -195,6 +195,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission:
           'Quillmoor lets the pages of its site use the microphone, for example for a support call.',
         recordAudioAndroid: true,
+        // Only its permission prompts are used: leave the barcode libraries (ML Kit, ZXing) out of the builds.
+        barcodeScannerEnabled: false,
       },
     ],
     [

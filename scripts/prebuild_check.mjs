@@ -103,6 +103,19 @@ try {
     check(false, 'AndroidManifest.xml generated', manifestPath);
   }
 
+  // expo-camera is linked for its permission prompts only: no barcode libraries in either build.
+  const barcodeKey = 'expo.camera.barcode-scanner-enabled';
+  const gradleProperties = existsSync(join(work, 'android/gradle.properties'))
+    ? readFileSync(join(work, 'android/gradle.properties'), 'utf8')
+    : '';
+  check(
+    gradleProperties.split('\n').includes(`${barcodeKey}=false`),
+    `Android: gradle.properties sets ${barcodeKey}=false`,
+  );
+  const podfileProperties = join(work, 'ios/Podfile.properties.json');
+  const podProps = existsSync(podfileProperties) ? JSON.parse(readFileSync(podfileProperties, 'utf8')) : {};
+  check(podProps[barcodeKey] === 'false', `iOS: Podfile.properties.json sets ${barcodeKey} to "false"`);
+
   // App identity: name, launcher and adaptive icons, splash, in the brand blue.
   const res = join(work, 'android/app/src/main/res');
   const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
