@@ -5,7 +5,7 @@ import { inspect } from 'node:util';
 
 import { cleartextHostOf, parseSettings, SETTING_DEFAULTS, SettingsError } from './app.config';
 import cases from './fixtures/home_origin_cases.json';
-import { serializeHomeOrigin } from './src/provider/home_origin';
+import { serializeHomeOrigin } from './src/security/home_origin';
 
 /** The error parseSettings raises for `env`, or a failure when it raises none. */
 function errorOf(env: Record<string, string | undefined>): SettingsError {

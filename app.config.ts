@@ -89,7 +89,7 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
-// The host rule of the home-origin test (src/provider/home_origin.ts and
+// The host rule of the home-origin test (src/security/home_origin.ts and
 // HomeOriginPolicy.java in the react-native-webview patch), applied to the
 // host as the URL standard writes it: lower-case ASCII (an international name
 // in its xn-- form) labels of letters, digits, hyphens and underscores, which

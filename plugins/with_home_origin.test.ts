@@ -1,5 +1,5 @@
 import cases from '../fixtures/home_origin_cases.json';
-import { isHomeOrigin } from '../src/provider/home_origin';
+import { isHomeOrigin } from '@/security/home_origin';
 
 const { homeOriginOf } = require('./with_home_origin.js') as {
   homeOriginOf: (homeUrl: string) => { origin: string; scheme: string; host: string; port: number };
