@@ -3,7 +3,7 @@
 // for WRITE_EXTERNAL_STORAGE first (RNCWebViewModuleImpl
 // grantFileDownloaderPermissions). From Android 10 no permission is needed, so
 // the permission is declared for those old versions only. tools:replace wins
-// over a library manifest that declares it without a limit (expo-file-system).
+// over a library manifest that declares a later limit (expo-file-system: 32).
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
