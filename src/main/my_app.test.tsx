@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { appConsole } from '../platform/console';
-import { AppRoot, sharedStateEntries } from './app_root';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { appConsole } from '@/platform/console';
+import { sharedStateEntries } from '@/provider/shared_state_entries';
+import { AppRoot } from './app_root';
 import { loadSharePre } from './intro_flag';
 import * as metrics from './metrics';
-import { navigationRef } from './navigation_ref';
 
 function setWindow(width: number, height: number) {
   const window = { width, height, scale: 2, fontScale: 1 };

@@ -4,12 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { HomePage } from '../pages/homepage/home_page';
-import { OnBoardingPage } from '../pages/onboarding/onboarding_page';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { HOME_ROUTE, ONBOARDING_ROUTE, type RootStackParamList } from '@/navigation/routes';
+import { HomePage } from '@/pages/homepage/home_page';
+import { OnBoardingPage } from '@/pages/onboarding/onboarding_page';
 import { isIntroSeen } from './intro_flag';
 import { applyMetrics, computeMetrics, MetricsProvider } from './metrics';
-import { navigationRef } from './navigation_ref';
-import { HOME_ROUTE, ONBOARDING_ROUTE, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, Modal, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { appExit } from '../../platform/app_exit';
-import { backKey } from '../../platform/back_key';
-import { appConsole } from '../../platform/console';
-import * as os from '../../platform/os';
-import { navigationPayload, syntheticEvent } from '../../platform/webview_events';
-import * as globalFunction from '../../utils/global_fuction';
+import { appExit } from '@/platform/app_exit';
+import { backKey } from '@/platform/back_key';
+import { appConsole } from '@/platform/console';
+import * as os from '@/platform/os';
+import { navigationPayload, syntheticEvent } from '@/platform/webview_events';
+import * as globalFunction from '@/utils/global_fuction';
 import { HomeScreenFixture } from './home_screen_fixture';
 
 const HOME_URL = 'https://home.example/login';

@@ -9,10 +9,10 @@ import {
   type RefObject,
 } from 'react';
 
-import { colors } from '../../main/colors';
-import { appConsole } from '../../platform/console';
-import { currentPlatform } from '../../platform/os';
-import { setIsInternet } from '../../utils/global_fuction';
+import { colors } from '@/theme/colors';
+import { appConsole } from '@/platform/console';
+import { currentPlatform } from '@/platform/os';
+import { setIsInternet } from '@/utils/global_fuction';
 import { decideBack } from './back_navigation';
 import { useExitDialogs } from './exit_dialog';
 import {

@@ -6,14 +6,14 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { currentPlatform } from '../../platform/os';
-import { isWebContentsDebuggingEnabled } from '../../platform/web_debugging';
-import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '../../platform/webview';
-import { homeOriginPermissionProps, iframePermissionAllow } from '../../provider/home_origin_permissions';
-import { HomePageProvider } from '../../provider/homepageprovider';
-import { useListenSharedState } from '../../provider/shared_state';
-import { WebViewProvider } from '../../provider/webview';
-import { startInternetCheck } from '../../utils/global_fuction';
+import { currentPlatform } from '@/platform/os';
+import { isWebContentsDebuggingEnabled } from '@/platform/web_debugging';
+import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '@/platform/webview';
+import { homeOriginPermissionProps, iframePermissionAllow } from '@/security/home_origin_permissions';
+import { HomePageProvider } from '@/provider/homepageprovider';
+import { useListenSharedState } from '@/provider/shared_state';
+import { WebViewProvider } from '@/provider/webview';
+import { startInternetCheck } from '@/utils/global_fuction';
 import type { HomePageState } from './home_page_state';
 import { PullToRefreshHost } from './pull_to_refresh';
 import { createWebViewController, type NavigationSnapshot } from './web_view_controller';

@@ -2,12 +2,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Easing } from 'react-native';
 
-import { INTRO_KEY } from '../../main/intro_flag';
-import { HOME_ROUTE, type ONBOARDING_ROUTE, type RootStackParamList } from '../../main/routes';
-import { appConsole } from '../../platform/console';
-import { currentPlatform } from '../../platform/os';
-import { obtainPreferences, type PreferenceStore } from '../../platform/preferences';
-import { CheckInternet, connectionStatusText } from '../../widget/checkinternet';
+import { INTRO_KEY } from '@/navigation/intro_key';
+import { HOME_ROUTE, type ONBOARDING_ROUTE, type RootStackParamList } from '@/navigation/routes';
+import { appConsole } from '@/platform/console';
+import { currentPlatform } from '@/platform/os';
+import { obtainPreferences, type PreferenceStore } from '@/platform/preferences';
+import { CheckInternet, connectionStatusText } from '@/widget/checkinternet';
 import { introImages, introTexts, introTitles, LAST_PAGE } from './intro_content';
 import { usePageController, type PageController, type PageMove } from './page_controller';
 

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dragSurfaceStyle } from '../../platform/drag_surface';
+import { dragSurfaceStyle } from '@/platform/drag_surface';
 import type { PageController } from './page_controller';
 import { dragPosition, isHorizontalDrag, nearestPage, settlePage } from './page_physics';
 
