@@ -67,6 +67,24 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': boundaries() },
   },
   {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/main/metrics',
+              importNames: ['textUnit', 'imageUnit'],
+              message:
+                'The shell sets these after its screens render; a screen reads the units with useMetrics.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Checks that finishing the onboarding leaves the flag start-up loaded alone.
     files: ['src/pages/onboarding/onboarding_state.test.tsx'],
     rules: { 'import/no-restricted-paths': boundaries(['./intro_flag.ts']) },

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
@@ -24,7 +24,8 @@ const documentTitle = { formatter: () => TITLE };
 export function MyApp() {
   const { width, height } = useWindowDimensions();
   const metrics = computeMetrics(width, height);
-  applyMetrics(metrics);
+  const { textUnit, imageUnit } = metrics;
+  useLayoutEffect(() => applyMetrics({ textUnit, imageUnit }), [textUnit, imageUnit]);
   const [initialRoute] = useState<keyof RootStackParamList>(() =>
     isIntroSeen ? HOME_ROUTE : ONBOARDING_ROUTE,
   );
