@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as os from '../../platform/os';
-import { syntheticEvent } from '../../platform/webview_events';
-import * as globalFunction from '../../utils/global_fuction';
+import * as os from '@/platform/os';
+import { syntheticEvent } from '@/platform/webview_events';
+import * as globalFunction from '@/utils/global_fuction';
 import { HomeScreenFixture } from './home_screen_fixture';
 import { isRelayedWindowTarget } from './window_target';
 
