@@ -452,6 +452,19 @@ public final class ChromeClientTest {
         activity.answer(true);
         check(first.answer, "grant [" + VIDEO + "]", "camera request answered after another request in between");
 
+        // The camera is granted elsewhere (the system settings) while its request waits: no dialog for it.
+        chrome = client();
+        first = new Request("https://home.example/", AUDIO);
+        second = new Request("https://home.example/", VIDEO);
+        chrome.onPermissionRequest(first);
+        chrome.onPermissionRequest(second);
+        ContextCompat.held.add(CAMERA);
+        activity.answer(true);
+        check(first.answer + " | " + second.answer, "grant [" + AUDIO + "] | grant [" + VIDEO + "]",
+                "camera granted elsewhere during the microphone dialog");
+        check(activity.prompting() + " " + activity.asked, "false [" + MICROPHONE + "]",
+                "camera granted elsewhere: no camera dialog");
+
         // Camera and location together; the user grants approximate location only.
         chrome = client();
         first = new Request("https://home.example/", VIDEO, AUDIO);
