@@ -19,6 +19,7 @@ import { PullToRefreshHost } from './pull_to_refresh';
 import { createWebViewController, type NavigationSnapshot } from './web_view_controller';
 import { settingsFor } from './web_view_options';
 import { useWebViewRecovery } from './web_view_recovery';
+import { isRelayedWindowTarget } from './window_target';
 
 /** Keeps every navigation inside the web view, whatever its scheme and frame. */
 const allowNavigation = () => true;
@@ -83,9 +84,11 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
   };
   const onLoadProgress = (event: WebViewProgressEvent) => followNavigation(event.nativeEvent);
   // Android would hand a page's new window (a target="_blank" link) to another
-  // app; it opens in this web view instead, as iOS does by itself.
-  const onOpenWindow = (event: WebViewOpenWindowEvent) =>
-    webViewController.current?.loadUrl({ url: event.nativeEvent.targetUrl });
+  // app; it opens in this web view instead, as iOS does by itself, when it is
+  // a web address.
+  const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    if (isRelayedWindowTarget(targetUrl)) webViewController.current?.loadUrl({ url: targetUrl });
+  };
   const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) =>
     pullToRefreshController.onPageScrolled(event.nativeEvent.contentOffset.y);
 
