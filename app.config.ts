@@ -222,6 +222,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Camera, microphone and location of web content for the home origin only.
     ['./plugins/with_home_origin.js', { homeUrl: settings.homeUrl }],
+    // Camera apps visible to the web view's file input with capture (Android 11+).
+    './plugins/with_camera_queries.js',
   ],
   extra: {
     quillmoor: settings,

@@ -100,6 +100,33 @@ try {
     check(false, 'AndroidManifest.xml generated', manifestPath);
   }
 
+  // Camera apps visible to the web view's file input with capture (plugins/with_camera_queries.js),
+  // and the minimum SDK left at React Native's, which the README's table of Android members is checked
+  // against.
+  {
+    const { CAMERA_ACTIONS } = require('../plugins/with_camera_queries.js');
+    const { manifest } = existsSync(manifestPath)
+      ? await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath)
+      : { manifest: {} };
+    const queried = (manifest.queries ?? [])
+      .flatMap((q) => q.intent ?? [])
+      .filter((intent) => !intent.category && !intent.data)
+      .flatMap((intent) => (intent.action ?? []).map((a) => a.$['android:name']));
+    for (const action of CAMERA_ACTIONS) {
+      check(
+        queried.filter((a) => a === action).length === 1,
+        `AndroidManifest: one <queries> intent for ${action}`,
+        JSON.stringify(queried),
+      );
+    }
+    const gradleProperties = join(work, 'android/gradle.properties');
+    check(
+      existsSync(gradleProperties) &&
+        !/^android\.minSdkVersion=/m.test(readFileSync(gradleProperties, 'utf8')),
+      "Android: the minimum SDK is React Native's (android.minSdkVersion is not set)",
+    );
+  }
+
   // App identity: name, launcher and adaptive icons, splash, in the brand blue.
   const res = join(work, 'android/app/src/main/res');
   const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
