@@ -12,7 +12,7 @@ function bareActions(manifest: Manifest): string[] {
   return (manifest.queries ?? [])
     .flatMap((q) => q.intent ?? [])
     .filter((i) => !i.category && !i.data)
-    .flatMap((i) => (i.action ?? []).map((a) => a.$['android:name']));
+    .flatMap((i) => (i.action ?? []).map((a) => a.$['android:name'] ?? ''));
 }
 
 // The query that Expo's template writes, for links opened in a browser.
@@ -37,12 +37,12 @@ describe('addCameraQueries', () => {
 
   it('keeps the queries already there', () => {
     const manifest = addCameraQueries({ queries: [{ intent: [browsable()] }] });
-    expect(manifest.queries?.[0].intent?.[0]).toEqual(browsable());
+    expect(manifest.queries?.[0]?.intent?.[0]).toEqual(browsable());
   });
 
   it('writes each query once when prebuild runs again', () => {
     const manifest = addCameraQueries(addCameraQueries({ queries: [{ intent: [browsable()] }] }));
     expect(bareActions(manifest)).toHaveLength(2);
-    expect(manifest.queries?.[0].intent).toHaveLength(3);
+    expect(manifest.queries?.[0]?.intent).toHaveLength(3);
   });
 });
