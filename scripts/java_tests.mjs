@@ -2,11 +2,11 @@
 // SDK): HomeOriginPolicy over the shared table of home-origin cases, compiled
 // on its own to prove it needs nothing of Android; then the patched
 // RNCWebChromeClient against minimal Android stand-ins, through permission
-// requests and geolocation prompts; the patched RNCWebViewModuleImpl through
-// file requests and the app going to the background; then every stand-in against the real
-// declarations on this machine (scripts/java_tests/stand_in_check.mjs), with
-// fixtures of wrong stand-ins that the check must catch. Exits non-zero on any
-// failure.
+// requests, geolocation prompts and new windows; the patched RNCWebViewModuleImpl
+// through file requests and the app going to the background; then every stand-in
+// against the real declarations on this machine (scripts/java_tests/stand_in_check.mjs),
+// with fixtures of wrong stand-ins that the check must catch. Exits non-zero on
+// any failure.
 // Usage: node scripts/java_tests.mjs
 import { spawnSync } from 'node:child_process';
 import {
