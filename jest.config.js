@@ -1,4 +1,8 @@
-/** @type {import('jest').Config} */
+/**
+ * jest-expo turns tsconfig.json's `paths` (the `@/` alias) into
+ * moduleNameMapper entries, here and in the benchmarks' projects.
+ * @type {import('jest').Config}
+ */
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],

@@ -6,9 +6,9 @@ import { Profiler, useReducer, type ProfilerOnRenderCallback, type ReactNode } f
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { HomeScreenFixture } from '../src/pages/homepage/home_screen_fixture';
-import { appConsole } from '../src/platform/console';
-import { navigationPayload, syntheticEvent } from '../src/platform/webview_events';
+import { HomeScreenFixture } from '@/pages/homepage/home_screen_fixture';
+import { appConsole } from '@/platform/console';
+import { navigationPayload, syntheticEvent } from '@/platform/webview_events';
 
 /**
  * React times commits with performance.now(), which the React Native test

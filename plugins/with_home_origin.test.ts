@@ -1,4 +1,4 @@
-import { isHomeOrigin } from '../src/provider/home_origin';
+import { isHomeOrigin } from '@/security/home_origin';
 
 const { homeOriginOf } = require('./with_home_origin.js') as {
   homeOriginOf: (homeUrl: string) => { origin: string; scheme: string; host: string; port: number };

@@ -1,7 +1,5 @@
-import { obtainPreferences, type PreferenceStore } from '../platform/preferences';
-
-/** The preference key of the persisted onboarding flag. */
-export const INTRO_KEY = 'intro';
+import { INTRO_KEY } from '@/navigation/intro_key';
+import { obtainPreferences, type PreferenceStore } from '@/platform/preferences';
 
 /**
  * Whether the onboarding was completed in an earlier run. Set once at start-up

@@ -1,5 +1,5 @@
-import type { PreferenceStore } from '../platform/preferences';
-import type { AppPlatform } from '../platform/os';
+import type { AppPlatform } from '@/platform/os';
+import type { PreferenceStore } from '@/platform/preferences';
 import { main, type StartupServices } from './main';
 
 /** A promise the test settles by hand, to hold start-up at one step. */

@@ -1,13 +1,14 @@
-import { startAdsInitialisation } from '../platform/ads';
-import { currentPlatform, type AppPlatform } from '../platform/os';
-import { permissions } from '../platform/permissions';
-import type { PermissionRequests } from '../platform/permissions_types';
-import { obtainPreferences, type PreferenceStore } from '../platform/preferences';
-import { bindToolkit, runApp } from '../platform/root_host';
-import { settings } from '../platform/settings';
-import { setWebContentsDebuggingEnabled } from '../platform/web_debugging';
-import { startInternetCheck } from '../utils/global_fuction';
-import { AppRoot, sharedStateEntries } from './app_root';
+import { startAdsInitialisation } from '@/platform/ads';
+import { currentPlatform, type AppPlatform } from '@/platform/os';
+import { permissions } from '@/platform/permissions';
+import type { PermissionRequests } from '@/platform/permissions_types';
+import { obtainPreferences, type PreferenceStore } from '@/platform/preferences';
+import { bindToolkit, runApp } from '@/platform/root_host';
+import { settings } from '@/platform/settings';
+import { setWebContentsDebuggingEnabled } from '@/platform/web_debugging';
+import { sharedStateEntries } from '@/provider/shared_state_entries';
+import { startInternetCheck } from '@/utils/global_fuction';
+import { AppRoot } from './app_root';
 import { loadSharePre } from './intro_flag';
 
 /** The platform services start-up uses; tests hand in fakes. */

@@ -19,7 +19,11 @@ export function computeMetrics(width: number, height: number): ScreenMetrics {
   return { textUnit: portraitHeight / 100, imageUnit: portraitWidth / 100 };
 }
 
-/** Process-wide values, set by the shell at every layout with a new window size. */
+/**
+ * Process-wide values, for code outside the element tree. The shell sets them
+ * as it commits a new window size, before the frame is painted; screens take
+ * the units from `useMetrics`, which already holds them at their first render.
+ */
 export let textUnit = 0;
 export let imageUnit = 0;
 

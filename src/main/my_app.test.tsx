@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { appConsole } from '../platform/console';
-import { AppRoot, sharedStateEntries } from './app_root';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { appConsole } from '@/platform/console';
+import { sharedStateEntries } from '@/provider/shared_state_entries';
+import * as customTextModule from '@/widget/custom_text';
+import { AppRoot } from './app_root';
 import { loadSharePre } from './intro_flag';
 import * as metrics from './metrics';
-import { navigationRef } from './navigation_ref';
 
 function setWindow(width: number, height: number) {
   const window = { width, height, scale: 2, fontScale: 1 };
@@ -50,6 +52,25 @@ describe('MyApp', () => {
     expect(metrics.imageUnit).toBe(4);
     expect(history()).toEqual(['/onBoardingPage']);
     expect(fontSizeOf('Stable & Profitable')).toBe(24);
+  });
+
+  it('gives the first screen its sizes in its first render, and a turn to landscape changes none of them', async () => {
+    const customText = jest.spyOn(customTextModule, 'CustomText');
+    const titleSizes = () =>
+      customText.mock.calls
+        .filter(([props]) => props.text === 'Stable & Profitable')
+        .map(([p]) => p.fontSize);
+    await renderShell(false);
+    expect(titleSizes().length).toBeGreaterThan(0);
+    for (const size of titleSizes()) expect(size).toBeCloseTo(3 * 6.4, 10);
+
+    const rendersBefore = titleSizes().length;
+    setWindow(640, 360);
+    expect(titleSizes().length).toBeGreaterThan(rendersBefore);
+    for (const size of titleSizes()) expect(size).toBeCloseTo(3 * 6.4, 10);
+    expect(metrics.textUnit).toBeCloseTo(6.4, 10);
+    expect(metrics.imageUnit).toBeCloseTo(3.6, 10);
+    expect(history()).toEqual(['/onBoardingPage']);
   });
 
   it('keeps the history the onboarding finish made when the window turns', async () => {

@@ -1,15 +1,15 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { HomePage } from '../pages/homepage/home_page';
-import { OnBoardingPage } from '../pages/onboarding/onboarding_page';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { HOME_ROUTE, ONBOARDING_ROUTE, type RootStackParamList } from '@/navigation/routes';
+import { HomePage } from '@/pages/homepage/home_page';
+import { OnBoardingPage } from '@/pages/onboarding/onboarding_page';
 import { isIntroSeen } from './intro_flag';
 import { applyMetrics, computeMetrics, MetricsProvider } from './metrics';
-import { navigationRef } from './navigation_ref';
-import { HOME_ROUTE, ONBOARDING_ROUTE, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,7 +24,8 @@ const documentTitle = { formatter: () => TITLE };
 export function MyApp() {
   const { width, height } = useWindowDimensions();
   const metrics = computeMetrics(width, height);
-  applyMetrics(metrics);
+  const { textUnit, imageUnit } = metrics;
+  useLayoutEffect(() => applyMetrics({ textUnit, imageUnit }), [textUnit, imageUnit]);
   const [initialRoute] = useState<keyof RootStackParamList>(() =>
     isIntroSeen ? HOME_ROUTE : ONBOARDING_ROUTE,
   );

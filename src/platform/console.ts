@@ -4,11 +4,9 @@
  * through this object (`appConsole.print(...)`) so a test can replace either.
  */
 export const appConsole = {
-  /** The plain console print. */
   print(line: string): void {
     console.log(line);
   },
-  /** The debug printer. */
   debugPrint(line: string): void {
     console.debug(line);
   },

@@ -1,4 +1,4 @@
-import type { ResolvedAddress } from '../platform/host_resolver_types';
+import type { ResolvedAddress } from '@/platform/host_resolver_types';
 
 type Module = typeof import('./global_fuction');
 
@@ -9,7 +9,7 @@ function freshModule(): Module {
   let mod!: Module;
   jest.isolateModules(() => {
     mod = require('./global_fuction');
-    SocketError = require('../platform/host_resolver_types').SocketError;
+    SocketError = require('@/platform/host_resolver_types').SocketError;
   });
   return mod;
 }

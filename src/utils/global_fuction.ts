@@ -1,6 +1,6 @@
-import { lookupHost } from '../platform/host_resolver';
-import { SocketError, type HostResolver } from '../platform/host_resolver_types';
-import { settings } from '../platform/settings';
+import { lookupHost } from '@/platform/host_resolver';
+import { SocketError, type HostResolver } from '@/platform/host_resolver_types';
+import { settings } from '@/platform/settings';
 
 /**
  * Whether the internet counted as reachable at the last completed check.

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import * as connectivity from '../platform/connectivity';
+import * as connectivity from '@/platform/connectivity';
 import { CheckInternet, connectionStatusText } from './checkinternet';
 
 const refresh = NetInfo.refresh as jest.Mock;

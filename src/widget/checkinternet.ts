@@ -3,7 +3,7 @@ import {
   createConnectivity,
   type Connectivity,
   type ConnectionKind,
-} from '../platform/connectivity';
+} from '@/platform/connectivity';
 
 /**
  * The status text of a connection kind: the kind's own name ("wifi", "mobile",

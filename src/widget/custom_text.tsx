@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { POPPINS_FAMILIES, type FontWeight } from '../platform/fonts';
+import { POPPINS_FAMILIES, type FontWeight } from '@/platform/fonts';
 import { useDefaultTextStyle } from './default_text_style';
 
 export interface CustomTextProps {

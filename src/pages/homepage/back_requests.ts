@@ -2,8 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
 
-import type { RootStackParamList } from '../../main/routes';
-import { backKey } from '../../platform/back_key';
+import type { RootStackParamList } from '@/navigation/routes';
+import { backKey } from '@/platform/back_key';
 import { ignoreFailedBackRequest } from './home_page_state';
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../main/colors';
+import { colors } from '@/theme/colors';
 
 const takeTouch = () => true;
 

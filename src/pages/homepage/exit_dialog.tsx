@@ -1,24 +1,15 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMetrics } from '../../main/metrics';
-import { appExit } from '../../platform/app_exit';
-import { CustomText } from '../../widget/custom_text';
-import { DefaultTextStyle } from '../../widget/default_text_style';
+import { useMetrics } from '@/main/metrics';
+import { appExit } from '@/platform/app_exit';
+import { dialogLook } from '@/theme/dialog_look';
+import { CustomText } from '@/widget/custom_text';
+import { DefaultTextStyle } from '@/widget/default_text_style';
 
 const TITLE = 'Do you want to exit';
 const NO = 'No';
 const YES = 'Yes';
-
-// The standard light theme's alert: white card, dark title, raised buttons in the theme's blue.
-const dialogLook = {
-  barrier: 'rgba(0, 0, 0, 0.54)',
-  surface: '#FFFFFF',
-  title: 'rgba(0, 0, 0, 0.87)',
-  button: '#2196F3',
-  buttonLabel: '#FFFFFF',
-  buttonRipple: 'rgba(255, 255, 255, 0.24)',
-} as const;
 
 /**
  * The exit dialog, open above every screen. "No", a tap beside it and the back

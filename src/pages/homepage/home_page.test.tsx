@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
 import { Linking, Modal, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { appExit } from '../../platform/app_exit';
-import { backKey } from '../../platform/back_key';
-import { appConsole } from '../../platform/console';
-import * as os from '../../platform/os';
-import { navigationPayload, syntheticEvent } from '../../platform/webview_events';
-import * as globalFunction from '../../utils/global_fuction';
+import { appExit } from '@/platform/app_exit';
+import { backKey } from '@/platform/back_key';
+import { appConsole } from '@/platform/console';
+import * as os from '@/platform/os';
+import { navigationPayload, syntheticEvent } from '@/platform/webview_events';
+import * as globalFunction from '@/utils/global_fuction';
 import { HomeScreenFixture } from './home_screen_fixture';
 
 const HOME_URL = 'https://home.example/login';
@@ -86,6 +87,22 @@ describe('start step', () => {
       expect(lines.slice(0, 3)).toEqual([`print ${banner}`, 'debug false', 'debug false']);
     },
   );
+
+  it.each([
+    ['alone', (tree: ReactElement) => tree],
+    ['under StrictMode', (tree: ReactElement) => <StrictMode>{tree}</StrictMode>],
+  ])('%s, writes its three lines once per mount, before the created line', (_name, wrap) => {
+    jest.spyOn(os, 'currentPlatform').mockReturnValue('android');
+    const lines: string[] = [];
+    print.mockImplementation((line: string) => lines.push(`print ${line}`));
+    debugPrint.mockImplementation((line: string) => lines.push(`debug ${line}`));
+    render(wrap(<HomeScreenFixture homeUrl={HOME_URL} />));
+    fire('loadStart', { url: HOME_URL, loading: true });
+    fire('loadStart', { url: `${HOME_URL}?again`, loading: true });
+    const start = ['print Banner Ad Android not loaded', 'debug false', 'debug false'];
+    expect(lines.slice(0, 4)).toEqual([...start, 'print im in on Web View Created']);
+    expect(lines.filter((line) => start.includes(line))).toEqual(start);
+  });
 });
 
 describe('web view events', () => {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMetrics } from '../../main/metrics';
-import { isInternet } from '../../utils/global_fuction';
+import { useMetrics } from '@/main/metrics';
+import { isInternet } from '@/utils/global_fuction';
 import { useBackRequests } from './back_requests';
 import { _bottomMenu } from './bottom_menu';
 import { useHomePageState } from './home_page_state';

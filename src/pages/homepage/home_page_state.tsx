@@ -1,6 +1,8 @@
 import {
   useCallback,
   useEffect,
+  useId,
+  useInsertionEffect,
   useMemo,
   useReducer,
   useRef,
@@ -9,10 +11,11 @@ import {
   type RefObject,
 } from 'react';
 
-import { colors } from '../../main/colors';
-import { appConsole } from '../../platform/console';
-import { currentPlatform } from '../../platform/os';
-import { setIsInternet } from '../../utils/global_fuction';
+import { appConsole } from '@/platform/console';
+import { currentPlatform } from '@/platform/os';
+import { colors } from '@/theme/colors';
+import { bannerLine } from '@/utils/banner_line';
+import { setIsInternet } from '@/utils/global_fuction';
 import { decideBack } from './back_navigation';
 import { useExitDialogs } from './exit_dialog';
 import {
@@ -29,7 +32,7 @@ export const RETRY_DELAY_MS = 5000;
 
 /** What the home screen keeps from one render to the next. */
 export interface HomePageState {
-  /** The web view's identity: the same on every render, so the web view and its page survive them. */
+  /** The web view's key: it never changes, so no render forces a new web view. */
   webViewKey: string;
   /** The live web view's controller, once it exists; replacing it does not re-render. */
   webViewController: RefObject<WebViewController | undefined>;
@@ -46,15 +49,15 @@ export interface HomePageState {
   exitDialogs: ReactNode;
 }
 
-let keysMade = 0;
+const pullToRefreshOptions: PullToRefreshOptions = { enabled: true, color: colors.brandBlue };
 
 /** The home screen's state. */
 export function useHomePageState(): HomePageState {
-  const [webViewKey] = useState(() => `web-view-${(keysMade += 1)}`);
+  const webViewKey = useId();
   const [webViewOptions] = useState(buildWebViewOptions);
-  // The start step runs once, before the first render's output exists, so its
-  // lines come before anything the web view reports.
-  const [pullToRefreshOptions] = useState(startStep);
+  // An insertion effect runs once when the screen is first committed, before
+  // any ref is attached, so these lines come before the web view's created line.
+  useInsertionEffect(printStartLines, []);
   const webViewController = useRef<WebViewController | undefined>(undefined);
   const [, rebuild] = useReducer((revision: number) => revision + 1, 0);
 
@@ -105,14 +108,10 @@ export function useHomePageState(): HomePageState {
   );
 }
 
-function startStep(): PullToRefreshOptions {
-  appConsole.print(
-    currentPlatform() === 'android' ? 'Banner Ad Android not loaded' : 'Banner Ad IOS not loaded',
-  );
-  const options: PullToRefreshOptions = { enabled: true, color: colors.brandBlue };
+function printStartLines(): void {
+  appConsole.print(bannerLine());
   appConsole.debugPrint('false');
   appConsole.debugPrint('false');
-  return options;
 }
 
 /** A back request whose history query failed has no effect; nothing is left to undo. */

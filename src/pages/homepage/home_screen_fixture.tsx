@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { sharedStateEntries } from '../../main/app_root';
-import { computeMetrics, MetricsProvider } from '../../main/metrics';
-import { HOME_ROUTE } from '../../main/routes';
-import { SharedStateProvider } from '../../provider/shared_state';
+import { computeMetrics, MetricsProvider } from '@/main/metrics';
+import { HOME_ROUTE } from '@/navigation/routes';
+import { SharedStateProvider } from '@/provider/shared_state';
+import { sharedStateEntries } from '@/provider/shared_state_entries';
 import { HomePage } from './home_page';
 
 const Stack = createNativeStackNavigator();

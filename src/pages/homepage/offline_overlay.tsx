@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../main/colors';
-import { CustomText } from '../../widget/custom_text';
+import { colors } from '@/theme/colors';
+import { CustomText } from '@/widget/custom_text';
 
 // assets/icon/nointernet.png, at its natural size (the @2x and @3x files serve denser screens).
 const NO_INTERNET_PICTURE = require('../../../assets/icon/nointernet.png');

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { currentPlatform } from '../../platform/os';
+import { currentPlatform } from '@/platform/os';
 
 /** How the refresh indicator is offered. */
 export interface PullToRefreshOptions {

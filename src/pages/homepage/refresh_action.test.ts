@@ -1,4 +1,4 @@
-import type { AppPlatform } from '../../platform/os';
+import type { AppPlatform } from '@/platform/os';
 import { refreshAction } from './refresh_action';
 import type { WebViewController } from './web_view_controller';
 

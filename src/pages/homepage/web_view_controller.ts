@@ -1,4 +1,4 @@
-import type { AppWebViewHandle } from '../../platform/webview';
+import type { AppWebViewHandle } from '@/platform/webview';
 
 /** A load request: the address alone, with no method, headers or body. */
 export interface UrlRequest {

@@ -6,14 +6,14 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { currentPlatform } from '../../platform/os';
-import { isWebContentsDebuggingEnabled } from '../../platform/web_debugging';
-import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '../../platform/webview';
-import { homeOriginPermissionProps, iframePermissionAllow } from '../../provider/home_origin_permissions';
-import { HomePageProvider } from '../../provider/homepageprovider';
-import { useListenSharedState } from '../../provider/shared_state';
-import { WebViewProvider } from '../../provider/webview';
-import { startInternetCheck } from '../../utils/global_fuction';
+import { currentPlatform } from '@/platform/os';
+import { isWebContentsDebuggingEnabled } from '@/platform/web_debugging';
+import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '@/platform/webview';
+import { HomePageProvider } from '@/provider/homepageprovider';
+import { useListenSharedState } from '@/provider/shared_state';
+import { WebViewProvider } from '@/provider/webview';
+import { homeOriginPermissionProps, iframePermissionAllow } from '@/security/home_origin_permissions';
+import { startInternetCheck } from '@/utils/global_fuction';
 import type { HomePageState } from './home_page_state';
 import { PullToRefreshHost } from './pull_to_refresh';
 import { createWebViewController, type NavigationSnapshot } from './web_view_controller';
@@ -27,8 +27,10 @@ const renderNoLoadingView = () => <></>;
 
 /**
  * The web view of the home screen, opened at the home URL. Re-rendering it
- * never re-creates the web view: the key is the home state's, and the
- * component applies the initial request and settings only when it is made.
+ * never re-creates the web view: React keeps the one native view for as long
+ * as this layer stays mounted in the home screen (its key never changes, so
+ * it never forces a new one), a re-render hands over the same `source`, and
+ * the component applies the initial request and settings only when it is made.
  */
 export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomePageState }) {
   const { url } = useListenSharedState(WebViewProvider);

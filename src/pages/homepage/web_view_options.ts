@@ -1,5 +1,5 @@
-import type { AppPlatform } from '../../platform/os';
-import type { AppWebViewProps } from '../../platform/webview';
+import type { AppPlatform } from '@/platform/os';
+import type { AppWebViewProps } from '@/platform/webview';
 
 /** A group of web view settings, as props of the web view. */
 export type WebViewSettings = Partial<AppWebViewProps>;

@@ -6,15 +6,12 @@ export const PAGE_COUNT = 3;
 /** The index of the last page, where the next control ends the onboarding. */
 export const LAST_PAGE = PAGE_COUNT - 1;
 
-/** Image path of each page's picture. */
 export const introImages: readonly string[] = ['intro_1.png', 'intro_2.png', 'intro_3.png'].map(
   (file) => ICON_FOLDER + file,
 );
 
-/** Title of each page. */
 export const introTitles: readonly string[] = ['Stable & Profitable', 'Instant Withdraw', 'Referral Program'];
 
-/** Description of each page. */
 export const introTexts: readonly string[] = [
   'Our Company is 100% profititable and stable.',
   'Withdrawal Speed: Up to 4 hours',

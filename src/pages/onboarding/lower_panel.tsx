@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
-import { colors } from '../../main/colors';
-import type { ScreenMetrics } from '../../main/metrics';
-import { intrinsicSize, type Size } from '../../platform/asset_size';
-import { currentPlatform } from '../../platform/os';
-import { CustomText } from '../../widget/custom_text';
+import type { ScreenMetrics } from '@/main/metrics';
+import { intrinsicSize, type Size } from '@/platform/asset_size';
+import { currentPlatform } from '@/platform/os';
+import { colors } from '@/theme/colors';
+import { CustomText } from '@/widget/custom_text';
 import { NEXT_IMAGE, PREV_IMAGE, SHAPE_IMAGE } from './intro_content';
 import { onboardingAsset } from './onboarding_assets';
 import { PageIndicator } from './page_indicator';

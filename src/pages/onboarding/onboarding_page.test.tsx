@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { MetricsProvider } from '../../main/metrics';
-import { appConsole } from '../../platform/console';
-import * as nativeDriver from '../../platform/native_driver';
-import { CheckInternet } from '../../widget/checkinternet';
+import { MetricsProvider } from '@/main/metrics';
+import { appConsole } from '@/platform/console';
+import * as nativeDriver from '@/platform/native_driver';
+import { CheckInternet } from '@/widget/checkinternet';
 import { OnBoardingPage } from './onboarding_page';
 
 const PAGES = [

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../main/colors';
-import { useMetrics } from '../../main/metrics';
-import type { ONBOARDING_ROUTE, RootStackParamList } from '../../main/routes';
-import { intrinsicSize } from '../../platform/asset_size';
+import { useMetrics } from '@/main/metrics';
+import type { ONBOARDING_ROUTE, RootStackParamList } from '@/navigation/routes';
+import { intrinsicSize } from '@/platform/asset_size';
+import { colors } from '@/theme/colors';
 import { LowerPanel } from './lower_panel';
 import { onboardingAsset } from './onboarding_assets';
 import { useOnBoardingPageState } from './onboarding_state';

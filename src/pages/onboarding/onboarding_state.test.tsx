@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import * as introFlag from '../../main/intro_flag';
-import { appConsole } from '../../platform/console';
-import * as os from '../../platform/os';
-import { obtainPreferences } from '../../platform/preferences';
-import { CheckInternet } from '../../widget/checkinternet';
+import * as introFlag from '@/main/intro_flag';
+import { INTRO_KEY } from '@/navigation/intro_key';
+import { appConsole } from '@/platform/console';
+import * as os from '@/platform/os';
+import { obtainPreferences } from '@/platform/preferences';
+import { CheckInternet } from '@/widget/checkinternet';
 import { useOnBoardingPageState, type OnBoardingNavigation } from './onboarding_state';
 
 function deferred<T>() {
@@ -117,7 +118,7 @@ describe('_onIntroEnd', () => {
     const { result, navigation } = renderState();
     await act(async () => result.current._onIntroEnd(navigation as unknown as OnBoardingNavigation));
     const store = await obtainPreferences();
-    await expect(store.getBool(introFlag.INTRO_KEY)).resolves.toBe(true);
+    await expect(store.getBool(INTRO_KEY)).resolves.toBe(true);
   });
 
   it('still opens the home screen when the query and the write fail, and prints nothing', async () => {

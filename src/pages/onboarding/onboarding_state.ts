@@ -2,12 +2,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Easing } from 'react-native';
 
-import { INTRO_KEY } from '../../main/intro_flag';
-import { HOME_ROUTE, type ONBOARDING_ROUTE, type RootStackParamList } from '../../main/routes';
-import { appConsole } from '../../platform/console';
-import { currentPlatform } from '../../platform/os';
-import { obtainPreferences, type PreferenceStore } from '../../platform/preferences';
-import { CheckInternet, connectionStatusText } from '../../widget/checkinternet';
+import { INTRO_KEY } from '@/navigation/intro_key';
+import { HOME_ROUTE, type ONBOARDING_ROUTE, type RootStackParamList } from '@/navigation/routes';
+import { appConsole } from '@/platform/console';
+import { obtainPreferences, type PreferenceStore } from '@/platform/preferences';
+import { bannerLine } from '@/utils/banner_line';
+import { CheckInternet, connectionStatusText } from '@/widget/checkinternet';
 import { introImages, introTexts, introTitles, LAST_PAGE } from './intro_content';
 import { usePageController, type PageController, type PageMove } from './page_controller';
 
@@ -37,11 +37,6 @@ export async function saveShareInfo(
   const store = await obtain();
   // The store's answer is not looked at: a failed write only means the onboarding shows again.
   await store.setBool(INTRO_KEY, true);
-}
-
-/** The line the onboarding writes when it starts: no banner ad is shown in this app. */
-export function bannerLine(): string {
-  return currentPlatform() === 'android' ? 'Banner Ad Android not loaded' : 'Banner Ad IOS not loaded';
 }
 
 export interface OnBoardingPageState {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
-import { nativeDriverAvailable } from '../../platform/native_driver';
+import { nativeDriverAvailable } from '@/platform/native_driver';
 
 /** How a requested move runs. */
 export interface PageMove {

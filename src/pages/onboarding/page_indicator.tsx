@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../main/colors';
+import { colors } from '@/theme/colors';
 
 export interface PageIndicatorProps {
   dotsCount: number;

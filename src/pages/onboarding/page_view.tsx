@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dragSurfaceStyle } from '../../platform/drag_surface';
+import { dragSurfaceStyle } from '@/platform/drag_surface';
 import type { PageController } from './page_controller';
 import { dragPosition, isHorizontalDrag, nearestPage, settlePage } from './page_physics';
 
@@ -42,7 +42,9 @@ export function PageView({
   // Until laid out, the carousel is taken to span the window, as it does on this screen.
   const width = measuredWidth ?? window.width;
 
-  const driver = useMemo(() => createCarouselDriver(controller), [controller]);
+  // Made once per mount, for the controller given then: the driver holds the
+  // drag in progress, which a re-made driver would lose.
+  const [driver] = useState(() => createCarouselDriver(controller));
   useLayoutEffect(() => driver.update({ width, itemCount, onPageChanged }));
   useEffect(() => driver.start(), [driver]);
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { appConsole } from '../platform/console';
-import * as os from '../platform/os';
-import { HomeScreenFixture } from '../pages/homepage/home_screen_fixture';
+import { appConsole } from '@/platform/console';
+import * as os from '@/platform/os';
+import { HomeScreenFixture } from './home_screen_fixture';
 
 function renderHome(homeUrl: string, platform: os.AppPlatform) {
   jest.spyOn(os, 'currentPlatform').mockReturnValue(platform);
