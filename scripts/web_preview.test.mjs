@@ -84,7 +84,7 @@ async function stopPreview(preview, { signal = 'SIGINT', target = 'npm' } = {}) 
     target === 'npm' ? preview.npm.pid : descendant(preview.npm.pid, /^\S*node\S* \S*web_preview\.mjs/);
   assert.ok(pid, `no ${target} process to signal`);
   process.kill(pid, signal);
-  const stopped = Promise.race([preview.exited, sleep(STOP_LIMIT_MS).then(() => null)]);
+  const stopped = Promise.race([preview.exited, sleep(STOP_LIMIT_MS, null, { ref: false })]);
   assert.ok(
     await stopped,
     `npm run web still runs ${STOP_LIMIT_MS} ms after ${signal}:\n${preview.output()}`,
@@ -93,24 +93,6 @@ async function stopPreview(preview, { signal = 'SIGINT', target = 'npm' } = {}) 
   for (const port of [preview.ports.app, preview.ports.demo]) if (await isListening(port)) held.push(port);
   assert.deepEqual(held, [], 'no port is held once it has stopped');
 }
-
-describe('a signal to the preview stops it and frees both ports', { concurrency: true }, () => {
-  const cases = [
-    { target: 'npm', signal: 'SIGINT' },
-    { target: 'npm', signal: 'SIGTERM' },
-    { target: 'node', signal: 'SIGINT' },
-    { target: 'node', signal: 'SIGTERM' },
-  ];
-  cases.forEach(({ target, signal }, n) => {
-    test(`${signal} to the ${target} process`, async (t) => {
-      const ports = previewPorts(n);
-      // No home URL: the preview serves the demo site beside the app.
-      const preview = startPreview(t, ports, settingsEnv({ env: {} }));
-      await waitForPorts(preview, [ports.app, ports.demo]);
-      await stopPreview(preview, { signal, target });
-    });
-  });
-});
 
 /** The JavaScript that the preview's page loads, as the browser would fetch it. */
 async function servedBundle(port) {
@@ -123,16 +105,37 @@ async function servedBundle(port) {
   return response.text();
 }
 
-test('a preview started again with other settings serves them, on the cache the first one warmed', async (t) => {
-  const { first, second } = BUILD_SETTINGS;
-  const ports = previewPorts(4);
-  const bundles = [];
-  for (const set of [first, second]) {
-    const preview = startPreview(t, ports, settingsEnv(set));
-    await waitForPorts(preview, [ports.app]);
-    bundles.push(await servedBundle(ports.app));
-    await stopPreview(preview);
-  }
-  assertFreshSettings(bundles[0], first, second);
-  assertFreshSettings(bundles[1], second, first);
+// The previews use ports of their own, so they all run at once.
+describe('npm run web', { concurrency: true }, () => {
+  describe('a signal to the preview stops it and frees both ports', { concurrency: true }, () => {
+    const cases = [
+      { target: 'npm', signal: 'SIGINT' },
+      { target: 'npm', signal: 'SIGTERM' },
+      { target: 'node', signal: 'SIGINT' },
+      { target: 'node', signal: 'SIGTERM' },
+    ];
+    cases.forEach(({ target, signal }, n) => {
+      test(`${signal} to the ${target} process`, async (t) => {
+        const ports = previewPorts(n);
+        // No home URL: the preview serves the demo site beside the app.
+        const preview = startPreview(t, ports, settingsEnv({ env: {} }));
+        await waitForPorts(preview, [ports.app, ports.demo]);
+        await stopPreview(preview, { signal, target });
+      });
+    });
+  });
+
+  test('a preview started again with other settings serves them, on the cache the first one warmed', async (t) => {
+    const { first, second } = BUILD_SETTINGS;
+    const ports = previewPorts(4);
+    const bundles = [];
+    for (const set of [first, second]) {
+      const preview = startPreview(t, ports, settingsEnv(set));
+      await waitForPorts(preview, [ports.app]);
+      bundles.push(await servedBundle(ports.app));
+      await stopPreview(preview);
+    }
+    assertFreshSettings(bundles[0], first, second);
+    assertFreshSettings(bundles[1], second, first);
+  });
 });
