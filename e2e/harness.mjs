@@ -3,6 +3,7 @@
 // (an empty profile) per test, with one Chromium per test file. Reachability of
 // the internet is decided here by answering (online) or failing (offline) the
 // probe request.
+import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
@@ -96,6 +97,11 @@ export async function withApp(options, run) {
   } finally {
     await app.close();
   }
+}
+
+/** Layout lengths are kept in 1/64 px, so 19.2 lays out as 19.1875. */
+export function assertLength(actual, expected, what) {
+  assert.ok(Math.abs(actual - expected) <= 1 / 64, `${what}: ${actual} is not ${expected}`);
 }
 
 /** The web view's frame (the iframe showing the operator's site). */

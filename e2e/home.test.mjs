@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { siteFrame, withApp } from './harness.mjs';
+import { assertLength, siteFrame, withApp } from './harness.mjs';
 
 /** Runs `run` on the app on its home screen; offline keeps the reachability probe failing, so the overlay stays. */
 function withHome({ online = false, goto = true }, run) {
@@ -13,10 +13,6 @@ function withHome({ online = false, goto = true }, run) {
 
 const overlay = (page) => page.getByTestId('offline-overlay');
 
-/** Layout lengths are kept in 1/64 px, so 19.2 lays out as 19.1875. */
-function assertLength(actual, expected, what) {
-  assert.ok(Math.abs(actual - expected) <= 1 / 64, `${what}: ${actual} is not ${expected}`);
-}
 const clicksOnSite = (page) => siteFrame(page).locator('#clicks').textContent();
 
 test('the home screen shows the demo site in its web view', () =>

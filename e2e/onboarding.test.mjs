@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { assertLength, withApp } from './harness.mjs';
 
 const PAGES = [
   ['Stable & Profitable', 'Our Company is 100% profititable and stable.'],
@@ -98,11 +98,6 @@ async function renderedFaces(page, locator) {
   } finally {
     await cdp.detach();
   }
-}
-
-/** Layout lengths are kept in 1/64 px, so 19.2 lays out as 19.1875. */
-function assertLength(actual, expected, what) {
-  assert.ok(Math.abs(actual - expected) <= 1 / 64, `${what}: ${actual} is not ${expected}`);
 }
 
 test('at 360x640 the lower panel keeps its geometry: control row, gaps, controls, text box and description', () =>
