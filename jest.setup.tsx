@@ -1,5 +1,7 @@
 // Every jest mock of the project lives here.
 
+import { navigationPayload, syntheticEvent } from './src/platform/webview_events';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -28,33 +30,393 @@ jest.mock('expo-constants', () => {
 
 // react-native-webview: its native module does not exist under jest. One
 // stand-in web view for every test: it renders a View carrying the props, so a
-// test fires the component's events with fireEvent(view, 'loadStart', event),
+// test can still fire a prop directly with fireEvent(view, 'loadStart', event),
 // and its handle offers the component's commands as jest.fn()s.
-// `mountedWebViews` holds the handle of every web view made, in order, so a
-// test can reach the commands and tell a re-render from a re-creation.
+//
+// Behind each stand-in runs a fake engine, `MockWebEngine`, that plays what
+// the platform's component reports, in the order its native sources report it
+// and as the component's JavaScript hands it to the props (useWebViewLogic in
+// react-native-webview/src/WebViewShared.tsx): load start, progress, load end
+// and error, history updates, scrolling and a dead content process. Commands
+// go to the native side and come back as events later, so they queue until
+// the test calls `flush()`; the initial source load queues the same way.
+// Not modelled (tests fire those props directly): frames, new windows,
+// permission prompts, a new source on a live view. A fragment jump other
+// than iOS's to the address shown throws.
+//
+// `mountedWebViews` holds the handle of every web view made and `webEngines`
+// its engine, in order, so a test can reach the commands and tell a re-render
+// from a re-creation; `liveWebViews` counts the views mounted now and the most
+// ever mounted at once. The setup below empties them before every test.
+
+/** The native component stood in for; 'none' where the app renders no native web view (the web build). */
+type MockEnginePlatform = 'android' | 'ios' | 'none';
+type MockProps = Record<string, unknown> & { source?: { uri?: string } };
+type MockHandler = (event: unknown) => unknown;
+
+/** One history entry; entries of one document share its number. */
+interface MockHistoryEntry {
+  url: string;
+  document: number;
+  /** Where the page was when the user left the entry; a return restores it. */
+  scrollY: number;
+}
+
+/** How a new document takes its place in the history. */
+type MockCommit = 'push' | 'replace' | 'reload' | 'back';
+
+/** The engine behind one stand-in web view; see the note above. */
+class MockWebEngine {
+  /** Pages loaded as new documents so far (a reload counts; a history update does not). */
+  documentsLoaded = 0;
+  /** Android: the render process went away (the view is unusable). iOS: the content process did. */
+  processGone = false;
+  /** Every load fails as with no network while this is set. */
+  offline = false;
+  /** Set when React unmounted the view: the component destroyed it (Android: RNCWebViewManagerImpl.onDropViewInstance). */
+  destroyed = false;
+  private history: MockHistoryEntry[] = [];
+  private index = -1;
+  private scrollY = 0;
+  private queue: (() => void)[] = [];
+
+  constructor(
+    readonly platform: MockEnginePlatform,
+    private readonly props: () => MockProps,
+    sourceUrl: string | undefined,
+  ) {
+    // The component loads its source when it makes the native view.
+    if (sourceUrl !== undefined) this.queue.push(() => this.loadDocument(sourceUrl, 'push', 'other', false));
+  }
+
+  get url(): string | undefined {
+    return this.history[this.index]?.url;
+  }
+
+  get canGoBack(): boolean {
+    return this.index > 0;
+  }
+
+  /** Delivers what the queued commands (and the initial load) make the engine report. */
+  flush(): void {
+    this.native();
+    while (this.queue.length > 0) this.queue.shift()!();
+  }
+
+  // Commands of the handle. Android: RNCWebViewManagerImpl.receiveCommand;
+  // iOS: RNCWebViewImpl.m reload, goBack, injectJavaScript.
+
+  commandReload(): void {
+    this.queue.push(() => {
+      if (this.platform === 'android' && this.processGone) return;
+      // iOS: -[RNCWebViewImpl reload] reloads the WKWebView, or loads the source
+      // when it has no URL; either brings back a dead content process.
+      this.processGone = false;
+      const url = this.url ?? this.props().source?.uri;
+      if (url !== undefined) this.loadDocument(url, this.url ? 'reload' : 'push', 'reload', false);
+    });
+  }
+
+  commandGoBack(): void {
+    this.queue.push(() => {
+      if (this.processGone || !this.canGoBack) return;
+      const from = this.history[this.index]!;
+      const to = this.history[this.index - 1]!;
+      if (to.document !== from.document) {
+        this.loadDocument(to.url, 'back', 'backforward', false);
+        return;
+      }
+      from.scrollY = this.scrollY;
+      this.index -= 1;
+      this.historyUpdated(to.url, 'backforward');
+      this.scrollReported(to.scrollY);
+    });
+  }
+
+  commandInjectJavaScript(script: string): void {
+    this.queue.push(() => {
+      // Android: evaluateJavascript in a dead renderer does nothing. iOS:
+      // evaluateJavaScript fails without a content process (evaluateJS logs it).
+      if (this.processGone) return;
+      const assign = /^location\.(assign|replace)\(("(?:[^"\\]|\\.)*")\);true;$/.exec(script);
+      if (assign) this.pageNavigates(JSON.parse(assign[2]!) as string, assign[1] === 'replace');
+    });
+  }
+
+  // What the page and the user do.
+
+  /** A link the user follows, or script assigning `location`. */
+  pageNavigates(url: string, replace = false): void {
+    this.native();
+    if (this.processGone) return;
+    const current = this.url;
+    const withoutFragment = (u: string) => u.split('#')[0];
+    if (current !== undefined && url.includes('#') && withoutFragment(url) === withoutFragment(current)) {
+      this.fragmentNavigation(url);
+      return;
+    }
+    // Navigating to the document's own address replaces its entry, as the HTML navigate algorithm does.
+    this.loadDocument(url, replace || url === current ? 'replace' : 'push', 'click', true);
+  }
+
+  /** history.pushState or history.replaceState in the page. */
+  pageUpdatesHistory(url: string, replace = false): void {
+    this.native();
+    if (this.processGone) return;
+    const current = this.history[this.index]!;
+    current.scrollY = this.scrollY;
+    const entry = { url, document: current.document, scrollY: this.scrollY };
+    if (replace) {
+      this.history[this.index] = entry;
+    } else {
+      this.history.splice(this.index + 1, Infinity, entry);
+      this.index += 1;
+    }
+    this.historyUpdated(url, 'other');
+  }
+
+  /** The user scrolls the page's document to `y`. */
+  scrollTo(y: number): void {
+    this.native();
+    if (this.processGone) return;
+    this.scrollReported(y);
+  }
+
+  /** The engine's process dies: memory pressure, a long time in the background, an engine update. */
+  processDies(): void {
+    this.native();
+    if (this.processGone) return;
+    this.processGone = true;
+    if (this.platform === 'android') {
+      // RNCWebViewClient.onRenderProcessGone: one event; the view stays dead.
+      this.call('onRenderProcessGone', this.synthetic({ ...this.navigation(false), didCrash: true }));
+    } else {
+      // RNCWebViewImpl.m webViewWebContentProcessDidTerminate: one event.
+      this.call('onContentProcessDidTerminate', this.synthetic(this.navigation(false)));
+    }
+  }
+
+  private native(): void {
+    if (this.platform === 'none') throw new Error('The app renders no native web view on this platform');
+  }
+
+  private fragmentNavigation(url: string): void {
+    if (this.platform === 'android') {
+      throw new Error('The fake engine does not model fragment navigations on Android');
+    }
+    if (url !== this.url) {
+      throw new Error('The fake engine models a fragment navigation to the current address only');
+    }
+    // iOS: WebKit asks decidePolicyForNavigationAction, so the component
+    // reports a load start; a same-document jump then reports no
+    // didFinishNavigation, and the history shim sees no pushState or popstate.
+    if (!this.decide(url, 'click')) return;
+    this.loadingStart(url, 'click');
+  }
+
+  /** A new document at `url`: its own request, and the events of a whole load. */
+  private loadDocument(url: string, history: MockCommit, navigationType: string, fromPage: boolean): void {
+    if (this.platform === 'android') {
+      // shouldOverrideUrlLoading asks the app only for navigations the page starts.
+      if (fromPage && !this.decide(url, navigationType)) return;
+      // RNCWebChromeClient.onProgressChanged, before the new page commits.
+      this.call('onLoadProgress', this.synthetic({ ...this.navigation(true), progress: 0.1 }));
+      if (this.offline) {
+        // RNCWebViewClient.onReceivedError: a load end first, then the error.
+        const failed = this.navigation(false, url);
+        this.loadingFinish(failed);
+        this.loadingError(failed);
+        return;
+      }
+      const scrollY = this.commit(url, history);
+      // RNCWebViewClient.doUpdateVisitedHistory: the only load start on Android.
+      this.loadingStart(url, navigationType);
+      this.scrollReported(scrollY);
+      this.call('onLoadProgress', this.synthetic({ ...this.navigation(false), progress: 1 }));
+      // RNCWebViewClient.onPageFinished.
+      this.loadingFinish(this.navigation(false));
+    } else {
+      // decidePolicyForNavigationAction: the app decides, then the load start.
+      if (!this.decide(url, navigationType)) return;
+      this.loadingStart(url, navigationType);
+      // observeValueForKeyPath estimatedProgress.
+      this.call('onLoadProgress', this.synthetic({ ...this.navigation(true), progress: 0.1 }));
+      if (this.offline) {
+        // didFailProvisionalNavigation: the error alone.
+        this.loadingError(this.navigation(false, url));
+        return;
+      }
+      this.scrollReported(this.commit(url, history));
+      this.call('onLoadProgress', this.synthetic({ ...this.navigation(false), progress: 1 }));
+      // didFinishNavigation.
+      this.loadingFinish(this.navigation(false));
+    }
+  }
+
+  /** A history step within one document. */
+  private historyUpdated(url: string, navigationType: string): void {
+    if (this.platform === 'android') {
+      // RNCWebViewClient.doUpdateVisitedHistory reports it as a load start, and no load end follows.
+      this.loadingStart(url, navigationType);
+    } else {
+      // The history shim of RNCWebViewImpl.m (pushState, replaceState,
+      // popstate) posts to userContentController:didReceiveScriptMessage:,
+      // which reports a load end, and no load start.
+      this.loadingFinish({ ...this.navigation(false), navigationType });
+    }
+  }
+
+  /**
+   * Puts the new document in the history; answers where it is scrolled to.
+   * A new document starts at its top; a reload or a return to an entry puts
+   * the page back where it was, as both engines restore scroll positions.
+   */
+  private commit(url: string, history: MockCommit): number {
+    this.documentsLoaded += 1;
+    const entry = { url, document: this.documentsLoaded, scrollY: 0 };
+    const current = this.history[this.index];
+    if (current) current.scrollY = this.scrollY;
+    if (history === 'push') {
+      this.history.splice(this.index + 1, Infinity, entry);
+      this.index += 1;
+    } else if (history === 'back') {
+      this.index -= 1;
+      entry.scrollY = this.history[this.index]!.scrollY;
+      this.history[this.index] = entry;
+    } else {
+      if (history === 'reload') entry.scrollY = this.scrollY;
+      this.history[this.index] = entry;
+    }
+    return entry.scrollY;
+  }
+
+  /**
+   * Android: RNCWebView.onScrollChanged; iOS: scrollViewDidScroll. Each
+   * reports a change of the offset, and nothing when it stays.
+   */
+  private scrollReported(y: number): void {
+    if (y === this.scrollY) return;
+    this.scrollY = y;
+    this.call('onScroll', this.synthetic({ contentOffset: { x: 0, y } }));
+  }
+
+  /** The component's own decision path (WebViewShared.tsx), fed with the app's props. */
+  private decide(url: string, navigationType: string): boolean {
+    const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual(
+      'react-native-webview/src/WebViewShared',
+    ) as typeof import('react-native-webview/src/WebViewShared');
+    const props = this.props() as {
+      originWhitelist?: readonly string[];
+      onShouldStartLoadWithRequest?: never;
+    };
+    let allowed = false;
+    const request = {
+      ...this.navigation(false, url),
+      ...(this.platform === 'ios' ? { navigationType } : {}),
+      isTopFrame: true,
+      lockIdentifier: 0,
+    };
+    createOnShouldStartLoadWithRequest(
+      (shouldStart) => (allowed = shouldStart),
+      props.originWhitelist ?? defaultOriginWhitelist,
+      props.onShouldStartLoadWithRequest,
+    )(this.synthetic(request) as never);
+    return allowed;
+  }
+
+  // The component's JavaScript (useWebViewLogic) turns each native event into these props.
+
+  private loadingStart(url: string, navigationType: string): void {
+    // Only iOS names the kind of navigation (decidePolicyForNavigationAction).
+    const navigation = {
+      ...this.navigation(true, url),
+      ...(this.platform === 'ios' ? { navigationType } : {}),
+    };
+    this.call('onLoadStart', this.synthetic(navigation));
+    this.call('onNavigationStateChange', navigation);
+  }
+
+  private loadingFinish(navigation: object): void {
+    const event = this.synthetic(navigation);
+    this.call('onLoad', event);
+    this.call('onLoadEnd', event);
+    this.call('onNavigationStateChange', navigation);
+  }
+
+  private loadingError(navigation: object): void {
+    const event = this.synthetic({ ...navigation, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
+    this.call('onError', event);
+    this.call('onLoadEnd', event);
+  }
+
+  private navigation(loading: boolean, url = this.url ?? '') {
+    return navigationPayload({ url, loading, canGoBack: this.canGoBack, canGoForward: false });
+  }
+
+  private synthetic(payload: object) {
+    return syntheticEvent(payload);
+  }
+
+  private call(prop: string, event: unknown): void {
+    if (this.destroyed) return;
+    (this.props()[prop] as MockHandler | undefined)?.(event);
+  }
+}
+
+const mockWebViews = {
+  mountedWebViews: [] as object[],
+  webEngines: [] as MockWebEngine[],
+  liveWebViews: { now: 0, most: 0 },
+};
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const mountedWebViews: object[] = [];
-  const WebView = React.forwardRef(function MockWebView(props: object, ref: unknown) {
+  const { mountedWebViews, webEngines, liveWebViews } = mockWebViews;
+  const WebView = React.forwardRef(function MockWebView(props: MockProps, ref: unknown) {
+    const latest = React.useRef(props);
+    React.useLayoutEffect(() => {
+      latest.current = props;
+    });
+    const [engine] = React.useState(() => {
+      const platform = require('./src/platform/os').currentPlatform();
+      return new MockWebEngine(
+        platform === 'other' ? 'none' : platform,
+        () => latest.current,
+        props.source?.uri,
+      );
+    });
     const handle = React.useMemo(
       () => ({
-        goBack: jest.fn(),
+        goBack: jest.fn(() => engine.commandGoBack()),
         goForward: jest.fn(),
-        reload: jest.fn(),
+        reload: jest.fn(() => engine.commandReload()),
         stopLoading: jest.fn(),
-        injectJavaScript: jest.fn(),
+        injectJavaScript: jest.fn((script: string) => engine.commandInjectJavaScript(script)),
         requestFocus: jest.fn(),
         postMessage: jest.fn(),
         clearCache: jest.fn(),
       }),
-      [],
+      [engine],
     );
     React.useImperativeHandle(ref, () => handle, [handle]);
-    React.useEffect(() => {
+    React.useLayoutEffect(() => {
       mountedWebViews.push(handle);
-    }, [handle]);
+      webEngines.push(engine);
+      liveWebViews.now += 1;
+      liveWebViews.most = Math.max(liveWebViews.most, liveWebViews.now);
+      return () => {
+        liveWebViews.now -= 1;
+        engine.destroyed = true;
+      };
+    }, [handle, engine]);
     return <View testID="web-view" {...props} />;
   });
-  return { __esModule: true, default: WebView, WebView, mountedWebViews };
+  return { __esModule: true, default: WebView, WebView, mountedWebViews, webEngines, liveWebViews };
+});
+
+beforeEach(() => {
+  mockWebViews.mountedWebViews.length = 0;
+  mockWebViews.webEngines.length = 0;
+  mockWebViews.liveWebViews.most = mockWebViews.liveWebViews.now;
 });

@@ -2,7 +2,7 @@
 // SDK): HomeOriginPolicy over the shared table of home-origin cases, compiled
 // on its own to prove it needs nothing of Android; then the patched
 // RNCWebChromeClient against minimal Android stand-ins, through permission
-// requests and geolocation prompts. Exits non-zero on any failure.
+// requests, geolocation prompts and new windows. Exits non-zero on any failure.
 // Usage: node scripts/java_tests.mjs
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';

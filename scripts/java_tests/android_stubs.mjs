@@ -10,6 +10,7 @@ public final class Manifest {
     public static final String CAMERA = "android.permission.CAMERA";
     public static final String RECORD_AUDIO = "android.permission.RECORD_AUDIO";
     public static final String ACCESS_FINE_LOCATION = "android.permission.ACCESS_FINE_LOCATION";
+    public static final String ACCESS_COARSE_LOCATION = "android.permission.ACCESS_COARSE_LOCATION";
   }
 }`,
   'android/R.java': `package android;
@@ -58,7 +59,27 @@ public class Bundle {
   public String getString(String key) { Object v = values.get(key); return v instanceof String ? (String) v : null; }
 }`,
   'android/os/Message.java': `package android.os;
-public class Message { public Object obj; public void sendToTarget() {} }`,
+public class Message {
+  public Object obj;
+  /** Whether the message went to its handler: the test's view of the engine taking a new window. */
+  public boolean sent;
+  public void sendToTarget() { sent = true; }
+}`,
+  // The main thread's queue: post() queues, loop() runs what is queued until
+  // nothing is left, as the main thread does between two engine callbacks.
+  'android/os/Looper.java': `package android.os;
+public final class Looper {
+  private static final Looper MAIN = new Looper();
+  final java.util.ArrayDeque<Runnable> queue = new java.util.ArrayDeque<>();
+  public static Looper getMainLooper() { return MAIN; }
+  public static void loop() { Runnable next; while ((next = MAIN.queue.poll()) != null) next.run(); }
+}`,
+  'android/os/Handler.java': `package android.os;
+public class Handler {
+  private final Looper looper;
+  public Handler(Looper looper) { this.looper = looper; }
+  public final boolean post(Runnable r) { looper.queue.add(r); return true; }
+}`,
   'android/view/Gravity.java': `package android.view;
 public class Gravity { public static final int CENTER = 17; }`,
   'android/view/View.java': `package android.view;
@@ -118,6 +139,9 @@ public class WebChromeClient {
     public abstract boolean isCaptureEnabled();
   }
   public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, android.os.Message resultMsg) { return false; }
+  public void onCloseWindow(WebView window) {}
+  public void onPermissionRequestCanceled(PermissionRequest request) {}
+  public void onGeolocationPermissionsHidePrompt() {}
   public boolean onConsoleMessage(ConsoleMessage message) { return false; }
   public void onProgressChanged(WebView view, int newProgress) {}
   public void onPermissionRequest(PermissionRequest request) { request.deny(); }
@@ -127,12 +151,24 @@ public class WebChromeClient {
   'android/webkit/WebView.java': `package android.webkit;
 public class WebView extends android.view.View {
   public WebView(android.content.Context context) { super(context); }
-  public class WebViewTransport { public void setWebView(WebView webView) {} }
+  public class WebViewTransport {
+    private WebView webView;
+    public synchronized void setWebView(WebView webView) { this.webView = webView; }
+    public synchronized WebView getWebView() { return webView; }
+  }
   public String getUrl() { return null; }
   public String getTitle() { return null; }
   public boolean canGoBack() { return false; }
   public boolean canGoForward() { return false; }
-  public void setWebViewClient(WebViewClient client) {}
+  private WebViewClient webViewClient;
+  private WebChromeClient webChromeClient;
+  public void setWebViewClient(WebViewClient client) { webViewClient = client; }
+  public WebViewClient getWebViewClient() { return webViewClient; }
+  public void setWebChromeClient(WebChromeClient client) { webChromeClient = client; }
+  public WebChromeClient getWebChromeClient() { return webChromeClient; }
+  /** How many times destroy() was called: the test's view of the engine's teardown. */
+  public int destroyCalls;
+  public void destroy() { destroyCalls++; }
 }`,
   'android/webkit/WebViewClient.java': `package android.webkit;
 public class WebViewClient { public boolean shouldOverrideUrlLoading(WebView view, String url) { return false; } }`,
@@ -145,7 +181,16 @@ public class ContextCompat {
   }
 }`,
   'com/facebook/react/bridge/Arguments.java': `package com.facebook.react.bridge;
-public class Arguments { public static WritableMap createMap() { return null; } }`,
+public class Arguments { public static WritableMap createMap() { return new JavaOnlyMap(); } }`,
+  'com/facebook/react/bridge/JavaOnlyMap.java': `package com.facebook.react.bridge;
+public final class JavaOnlyMap implements WritableMap {
+  private final java.util.Map<String, Object> values = new java.util.HashMap<>();
+  public JavaOnlyMap() {}
+  public void putString(String key, String value) { values.put(key, value); }
+  public void putDouble(String key, double value) { values.put(key, value); }
+  public void putBoolean(String key, boolean value) { values.put(key, value); }
+  public String getString(String name) { return (String) values.get(name); }
+}`,
   'com/facebook/react/bridge/WritableMap.java': `package com.facebook.react.bridge;
 public interface WritableMap {
   void putString(String key, String value);
@@ -173,15 +218,32 @@ public class UIManagerHelper {
 }`,
   'com/reactnativecommunity/webview/events/TopLoadingProgressEvent.java': `package com.reactnativecommunity.webview.events;
 public class TopLoadingProgressEvent { public TopLoadingProgressEvent(int tag, com.facebook.react.bridge.WritableMap event) {} }`,
+  'com/facebook/react/uimanager/events/RCTEventEmitter.java': `package com.facebook.react.uimanager.events;
+public interface RCTEventEmitter { void receiveEvent(int targetTag, String eventName, com.facebook.react.bridge.WritableMap params); }`,
+  'com/facebook/react/uimanager/events/Event.java': `package com.facebook.react.uimanager.events;
+public abstract class Event<T extends Event<T>> {
+  private final int viewTag;
+  protected Event(int viewTag) { this.viewTag = viewTag; }
+  public final int getViewTag() { return viewTag; }
+  public abstract String getEventName();
+  public void dispatch(RCTEventEmitter rctEventEmitter) {}
+}`,
+  // As events/TopNewWindowEvent.kt declares it.
   'com/reactnativecommunity/webview/events/TopOpenWindowEvent.java': `package com.reactnativecommunity.webview.events;
-public class TopOpenWindowEvent { public TopOpenWindowEvent(int tag, com.facebook.react.bridge.WritableMap event) {} }`,
+public class TopOpenWindowEvent extends com.facebook.react.uimanager.events.Event<TopOpenWindowEvent> {
+  public static final String EVENT_NAME = "topOpenWindow";
+  private final com.facebook.react.bridge.WritableMap mEventData;
+  public TopOpenWindowEvent(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); this.mEventData = mEventData; }
+  @Override public String getEventName() { return EVENT_NAME; }
+  @Override public void dispatch(com.facebook.react.uimanager.events.RCTEventEmitter rctEventEmitter) { rctEventEmitter.receiveEvent(getViewTag(), getEventName(), mEventData); }
+}`,
   'com/reactnativecommunity/webview/RNCWebView.java': `package com.reactnativecommunity.webview;
 public class RNCWebView extends android.webkit.WebView {
   public interface ProgressChangedFilter { boolean isWaitingForCommandLoadUrl(); }
   private final com.facebook.react.uimanager.ThemedReactContext reactContext;
   public RNCWebView(com.facebook.react.uimanager.ThemedReactContext reactContext) { super(reactContext); this.reactContext = reactContext; }
   public com.facebook.react.uimanager.ThemedReactContext getThemedReactContext() { return reactContext; }
-  public void dispatchEvent(android.webkit.WebView view, Object event) {}
+  protected void dispatchEvent(android.webkit.WebView webView, com.facebook.react.uimanager.events.Event event) {}
 }`,
   'com/reactnativecommunity/webview/RNCWebViewWrapper.java': `package com.reactnativecommunity.webview;
 public class RNCWebViewWrapper { public static int getReactTagFromWebView(android.webkit.WebView view) { return 0; } }`,

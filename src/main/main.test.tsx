@@ -97,6 +97,37 @@ describe('main', () => {
     expect(log.at(-1)).toBe('root');
   });
 
+  it.each<[string, (held: Promise<unknown>, log: string[]) => Partial<StartupServices>, string]>([
+    [
+      'the microphone answer',
+      (held, log) => ({
+        permissions: {
+          requestCamera: async () => log.push('camera'),
+          requestLocation: async () => log.push('location'),
+          requestMicrophone: () => (log.push('microphone'), held),
+        },
+      }),
+      'microphone',
+    ],
+    [
+      'the debugging step on Android',
+      (held, log) => ({
+        platform: 'android',
+        setWebContentsDebuggingEnabled: (on) => (log.push(`debugging ${on}`), held.then(() => undefined)),
+      }),
+      'debugging false',
+    ],
+  ])('waits for %s before going on', async (_step, hold, last) => {
+    const held = deferred();
+    const { services, log } = fakeServices();
+    const done = main({ ...services, ...hold(held.promise, log) });
+    await flush();
+    expect(log.at(-1)).toBe(last);
+    held.resolve(undefined);
+    await done;
+    expect(log.at(-1)).toBe('root');
+  });
+
   it('does not wait for the ads initialisation or the reachability check', async () => {
     const never = new Promise<void>(() => undefined);
     const { services, log } = fakeServices({

@@ -54,6 +54,25 @@ describe('MyApp', () => {
     expect(fontSizeOf('Stable & Profitable')).toBe(24);
   });
 
+  it('keeps the home screen’s one web view through rotations and resizes, never made again', async () => {
+    const { mountedWebViews, liveWebViews } = jest.requireMock('react-native-webview') as {
+      mountedWebViews: object[];
+      liveWebViews: { now: number; most: number };
+    };
+    await renderShell(true);
+    const [webView] = mountedWebViews;
+    const stripHeight = () => StyleSheet.flatten(screen.getByTestId('bottom-menu').props.style).height;
+    expect(stripHeight()).toBeCloseTo(17 * 6.4, 10);
+
+    setWindow(640, 360);
+    setWindow(800, 400);
+    expect(stripHeight()).toBe(17 * 8);
+    setWindow(360, 640);
+
+    expect(mountedWebViews).toEqual([webView]);
+    expect(liveWebViews).toEqual({ now: 1, most: 1 });
+  });
+
   it('gives the first screen its sizes in its first render, and a turn to landscape changes none of them', async () => {
     const customText = jest.spyOn(customTextModule, 'CustomText');
     const titleSizes = () =>

@@ -6,13 +6,33 @@ import { appExit } from '@/platform/app_exit';
 import { backKey } from '@/platform/back_key';
 import { appConsole } from '@/platform/console';
 import * as os from '@/platform/os';
+import { setWebContentsDebuggingEnabled } from '@/platform/web_debugging';
 import { navigationPayload, syntheticEvent } from '@/platform/webview_events';
 import * as globalFunction from '@/utils/global_fuction';
 import { HomeScreenFixture } from './home_screen_fixture';
+import { buildWebViewOptions, settingsFor } from './web_view_options';
 
 const HOME_URL = 'https://home.example/login';
 type MockHandle = { reload: jest.Mock; goBack: jest.Mock; injectJavaScript: jest.Mock };
-const { mountedWebViews } = jest.requireMock('react-native-webview') as { mountedWebViews: MockHandle[] };
+/** The fake engine behind each stand-in web view (jest.setup.tsx). */
+type MockEngine = {
+  readonly url: string | undefined;
+  readonly canGoBack: boolean;
+  readonly documentsLoaded: number;
+  processGone: boolean;
+  offline: boolean;
+  destroyed: boolean;
+  flush(): void;
+  pageNavigates(url: string): void;
+  pageUpdatesHistory(url: string, replace?: boolean): void;
+  scrollTo(y: number): void;
+  processDies(): void;
+};
+const { mountedWebViews, webEngines, liveWebViews } = jest.requireMock('react-native-webview') as {
+  mountedWebViews: MockHandle[];
+  webEngines: MockEngine[];
+  liveWebViews: { now: number; most: number };
+};
 
 let backHandlers: (() => boolean)[] = [];
 let print: jest.SpyInstance;
@@ -20,7 +40,6 @@ let debugPrint: jest.SpyInstance;
 let internetCheck: jest.SpyInstance;
 
 beforeEach(() => {
-  mountedWebViews.length = 0;
   backHandlers = [];
   globalFunction.setIsInternet(false);
   print = jest.spyOn(appConsole, 'print').mockImplementation(() => {});
@@ -46,6 +65,16 @@ function renderHome(platform: os.AppPlatform = 'android') {
 
 const webView = () => screen.getByTestId('web-view');
 const liveHandle = () => mountedWebViews.at(-1)!;
+const engine = () => webEngines.at(-1)!;
+/** Lets the engine report what it has been asked for so far, the initial load included. */
+const settle = () => act(() => engine().flush());
+const createdLines = () => print.mock.calls.filter(([line]) => line === 'im in on Web View Created');
+
+/** A pull of the user, and whatever the engine reports for the load it starts. */
+async function pull() {
+  await act(async () => refreshControl().props.onRefresh());
+  settle();
+}
 
 function fire(name: string, fields: Parameters<typeof navigationPayload>[0]) {
   const event = syntheticEvent(navigationPayload(fields), name);
@@ -181,6 +210,32 @@ describe('web view events', () => {
   });
 });
 
+describe('settings handed to the web view', () => {
+  afterEach(() => setWebContentsDebuggingEnabled(false));
+
+  it.each<os.AppPlatform>(['android', 'ios', 'other'])(
+    'on %s are that platform’s settings group',
+    (platform) => {
+      renderHome(platform);
+      expect(webView().props).toMatchObject(settingsFor(buildWebViewOptions(), platform));
+    },
+  );
+
+  it('keep remote debugging of web content off unless start-up turned it on', async () => {
+    let fresh!: typeof import('@/platform/web_debugging');
+    jest.isolateModules(() => {
+      fresh = require('@/platform/web_debugging');
+    });
+    expect(fresh.isWebContentsDebuggingEnabled()).toBe(false);
+    renderHome('android');
+    expect(webView().props.webviewDebuggingEnabled).toBe(false);
+    screen.unmount();
+    await setWebContentsDebuggingEnabled(true);
+    renderHome('android');
+    expect(webView().props.webviewDebuggingEnabled).toBe(true);
+  });
+});
+
 describe('new windows', () => {
   it('on Android open in the web view itself, not in another app', () => {
     renderHome('android');
@@ -274,6 +329,26 @@ describe('back key', () => {
   });
 });
 
+describe('back key over the platform engines', () => {
+  it.each<[os.AppPlatform, string, (engine: MockEngine) => void]>([
+    ['android', 'a new document', (e) => e.pageNavigates('https://home.example/accounts')],
+    ['android', 'a history update', (e) => e.pageUpdatesHistory(`${HOME_URL}?tab=2`)],
+    ['ios', 'a new document', (e) => e.pageNavigates('https://home.example/accounts')],
+    ['ios', 'a history update', (e) => e.pageUpdatesHistory(`${HOME_URL}?tab=2`)],
+  ])('on %s walks back over %s, then asks to exit', async (platform, _step, step) => {
+    renderHome(platform);
+    settle();
+    act(() => step(engine()));
+    expect(await pressBack()).toBe(true);
+    settle();
+    expect(engine().url).toBe(HOME_URL);
+    expect(dialogs()).toHaveLength(0);
+    expect(await pressBack()).toBe(true);
+    expect(dialogs()).toHaveLength(1);
+    expect(liveHandle().goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('exit dialog', () => {
   async function openDialog() {
     renderHome();
@@ -346,5 +421,143 @@ describe('Retry', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(globalFunction.isInternet).toBe(true);
     expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('pull to refresh over the platform engines', () => {
+  const APP = 'https://home.example/app';
+
+  it.each<[os.AppPlatform, string]>([
+    ['android', HOME_URL],
+    ['android', `${APP}#/accounts`],
+    ['ios', HOME_URL],
+    ['ios', `${APP}?month=3`],
+    ['ios', `${APP}#/accounts`],
+    ['ios', `${APP}#`],
+  ])('on %s a pull at %s loads the page anew and ends the indicator', async (platform, address) => {
+    renderHome(platform);
+    settle();
+    if (address !== HOME_URL) act(() => engine().pageNavigates(address));
+    const loaded = engine().documentsLoaded;
+    const canGoBack = engine().canGoBack;
+
+    await pull();
+
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(engine().documentsLoaded).toBe(loaded + 1);
+    // The same address and history entry: a hash-routed page boots at the same place.
+    expect(engine().url).toBe(address);
+    expect(engine().canGoBack).toBe(canGoBack);
+  });
+
+  it.each<os.AppPlatform>(['android', 'ios'])(
+    'on %s a pull without a network ends the indicator at the load error',
+    async (platform) => {
+      renderHome(platform);
+      settle();
+      engine().offline = true;
+      await pull();
+      expect(refreshControl().props.refreshing).toBe(false);
+    },
+  );
+
+  it.each<os.AppPlatform>(['android', 'ios'])(
+    'on %s is offered only while the page is at its top, whatever the page reports',
+    (platform) => {
+      renderHome(platform);
+      settle();
+      const offered = () => {
+        const { enabled } = refreshControl().props;
+        expect(screen.getByTestId('pull-to-refresh').props.scrollEnabled).toBe(enabled);
+        return enabled;
+      };
+      expect(offered()).toBe(true);
+      act(() => engine().scrollTo(300));
+      expect(offered()).toBe(false);
+      // An in-page navigation mid-page: Android reports it as a load start.
+      act(() => engine().pageUpdatesHistory(`${HOME_URL}?tab=2`));
+      expect(offered()).toBe(false);
+      act(() => engine().pageUpdatesHistory(`${HOME_URL}?tab=3`, true));
+      expect(offered()).toBe(false);
+      // A new document starts at its top.
+      act(() => engine().pageNavigates('https://home.example/next'));
+      expect(offered()).toBe(true);
+      act(() => engine().scrollTo(40));
+      expect(offered()).toBe(false);
+      act(() => engine().scrollTo(0));
+      expect(offered()).toBe(true);
+    },
+  );
+});
+
+describe('a page whose engine process dies', () => {
+  it('on iOS is reloaded in the same web view, which a pull can then refresh', async () => {
+    renderHome('ios');
+    settle();
+    act(() => engine().pageNavigates('https://home.example/accounts#/card'));
+    const loaded = engine().documentsLoaded;
+
+    act(() => engine().processDies());
+    expect(liveHandle().reload).toHaveBeenCalledTimes(1);
+    settle();
+
+    expect(engine().processGone).toBe(false);
+    expect(engine().documentsLoaded).toBe(loaded + 1);
+    expect(engine().url).toBe('https://home.example/accounts#/card');
+    expect(mountedWebViews).toHaveLength(1);
+    expect(createdLines()).toHaveLength(1);
+    await pull();
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['at the last address', 'https://home.example/accounts?id=7'],
+    ['at the home URL when no address is known yet', undefined],
+  ])('on Android is replaced by a new web view %s', async (_where, address) => {
+    renderHome('android');
+    if (address) {
+      settle();
+      act(() => engine().pageNavigates(address));
+      fireEvent.scroll(webView(), { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
+    }
+    const dead = engine();
+    const deadHandle = liveHandle();
+
+    act(() => dead.processDies());
+
+    expect(dead.destroyed).toBe(true);
+    expect(mountedWebViews).toHaveLength(2);
+    expect(liveWebViews).toEqual({ now: 1, most: 1 });
+    expect(createdLines()).toHaveLength(2);
+    expect(print).toHaveBeenLastCalledWith('im in on Web View Created');
+    expect(webView().props.source).toEqual({ uri: address ?? HOME_URL });
+    // Before it reports anything, the new web view has no history to go back through.
+    expect(await pressBack()).toBe(true);
+    expect(dialogs()).toHaveLength(1);
+    settle();
+    expect(engine().url).toBe(address ?? HOME_URL);
+
+    // The new web view starts at its top, and it is the one refresh and back use now.
+    expect(refreshControl().props.enabled).toBe(true);
+    await pull();
+    expect(liveHandle().reload).toHaveBeenCalledTimes(1);
+    expect(deadHandle.reload).not.toHaveBeenCalled();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(await pressBack()).toBe(true);
+    expect(dialogs()).toHaveLength(2);
+    expect(liveHandle().goBack).not.toHaveBeenCalled();
+  });
+
+  it('on Android keeps one web view across repeated crashes and rebuilds', () => {
+    renderHome('android');
+    for (let i = 1; i <= 3; i += 1) {
+      settle();
+      act(() => engine().pageNavigates(`https://home.example/step/${i}`));
+      act(() => engine().processDies());
+      fire('loadStart', { url: `https://home.example/step/${i}`, loading: true });
+    }
+    expect(mountedWebViews).toHaveLength(4);
+    expect(liveWebViews).toEqual({ now: 1, most: 1 });
+    expect(webView().props.source).toEqual({ uri: 'https://home.example/step/3' });
   });
 });

@@ -27,6 +27,19 @@ describe('refreshAction', () => {
     expect(log).toEqual(expected);
   });
 
+  it.each([
+    ['https://home.example/app#/accounts', ['web.getUrl', 'web.reload']],
+    ['https://home.example/app#', ['web.getUrl', 'web.reload']],
+    [
+      'https://home.example/app?next=%23top',
+      ['web.getUrl', 'web.loadUrl https://home.example/app?next=%23top'],
+    ],
+  ])('on iOS at %s issues %j', async (url, expected) => {
+    const log: string[] = [];
+    await refreshAction('ios', recordingController(log, 'web', url));
+    expect(log).toEqual(expected);
+  });
+
   it.each<AppPlatform>(['android', 'ios', 'other'])(
     'on %s does nothing before the web view exists',
     async (platform) => {

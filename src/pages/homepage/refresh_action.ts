@@ -6,6 +6,11 @@ import type { WebViewController } from './web_view_controller';
  * anything else does nothing. The refresh indicator is ended by the next load
  * stop or load error, never here. On iOS the controller read before the wait
  * is the one that loads, even if a new web view reports in meanwhile.
+ *
+ * To its own address with a #fragment, a load is a jump within the page: no
+ * request and no load stop, so the indicator would never end. Such an
+ * address is reloaded instead: a new document at the same address and
+ * history entry, which is where a hash-routed page starts again.
  */
 export async function refreshAction(
   platform: AppPlatform,
@@ -16,6 +21,7 @@ export async function refreshAction(
   } else if (platform === 'ios') {
     if (!webViewController) return;
     const url = await webViewController.getUrl();
-    webViewController.loadUrl({ url });
+    if (url?.includes('#')) webViewController.reload();
+    else webViewController.loadUrl({ url });
   }
 }

@@ -18,6 +18,8 @@ import type { HomePageState } from './home_page_state';
 import { PullToRefreshHost } from './pull_to_refresh';
 import { createWebViewController, type NavigationSnapshot } from './web_view_controller';
 import { settingsFor } from './web_view_options';
+import { useWebViewRecovery } from './web_view_recovery';
+import { isRelayedWindowTarget } from './window_target';
 
 /** Keeps every navigation inside the web view, whatever its scheme and frame. */
 const allowNavigation = () => true;
@@ -28,9 +30,10 @@ const renderNoLoadingView = () => <></>;
 /**
  * The web view of the home screen, opened at the home URL. Re-rendering it
  * never re-creates the web view: React keeps the one native view for as long
- * as this layer stays mounted in the home screen (its key never changes, so
- * it never forces a new one), a re-render hands over the same `source`, and
- * the component applies the initial request and settings only when it is made.
+ * as this layer stays mounted in the home screen (its key changes only to
+ * replace a web view whose Android render process died), a re-render hands
+ * over the same `source`, and the component applies the initial request and
+ * settings only when it is made.
  */
 export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomePageState }) {
   const { url } = useListenSharedState(WebViewProvider);
@@ -45,10 +48,18 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
   } = state;
   const platform = currentPlatform();
 
-  const source = useMemo(() => ({ uri: url }), [url]);
   const navigation = useRef<NavigationSnapshot>({ canGoBack: false });
+  const recovery = useWebViewRecovery({
+    webViewKey,
+    homeUrl: url,
+    navigationRef: navigation,
+    webViewController,
+    pullToRefreshController,
+  });
+  const { sourceUri } = recovery;
+  const source = useMemo(() => ({ uri: sourceUri }), [sourceUri]);
 
-  // The component has no created event: the first attachment of its handle is one.
+  // The component has no created event: the first attachment of each web view's handle is one.
   const onHandle = useCallback(
     (handle: AppWebViewHandle | null) => {
       if (handle) onWebViewCreated(createWebViewController(handle, () => navigation.current));
@@ -56,9 +67,10 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
     [onWebViewCreated],
   );
 
+  // Android reports history updates (pushState, replaceState) as load starts
+  // too, mid-page; where the page is, only its scroll reports tell.
   const onLoadStart = () => {
     startInternetCheck();
-    pullToRefreshController.onPageScrolled(0);
     rebuild();
   };
   const onLoadStop = () => pullToRefreshController.endRefreshing();
@@ -72,9 +84,11 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
   };
   const onLoadProgress = (event: WebViewProgressEvent) => followNavigation(event.nativeEvent);
   // Android would hand a page's new window (a target="_blank" link) to another
-  // app; it opens in this web view instead, as iOS does by itself.
-  const onOpenWindow = (event: WebViewOpenWindowEvent) =>
-    webViewController.current?.loadUrl({ url: event.nativeEvent.targetUrl });
+  // app; it opens in this web view instead, as iOS does by itself, when it is
+  // a web address.
+  const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    if (isRelayedWindowTarget(targetUrl)) webViewController.current?.loadUrl({ url: targetUrl });
+  };
   const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) =>
     pullToRefreshController.onPageScrolled(event.nativeEvent.contentOffset.y);
 
@@ -88,7 +102,7 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
   return (
     <PullToRefreshHost controller={pullToRefreshController}>
       <AppWebView
-        key={webViewKey}
+        key={recovery.key}
         ref={onHandle}
         style={styles.fill}
         source={source}
@@ -103,6 +117,8 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
         onLoadProgress={onLoadProgress}
         onOpenWindow={platform === 'android' ? onOpenWindow : undefined}
         onScroll={onScroll}
+        onRenderProcessGone={platform === 'android' ? recovery.onRenderProcessGone : undefined}
+        onContentProcessDidTerminate={platform === 'ios' ? recovery.onContentProcessDidTerminate : undefined}
         {...permissionProps}
       />
     </PullToRefreshHost>

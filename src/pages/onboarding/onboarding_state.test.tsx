@@ -121,7 +121,7 @@ describe('_onIntroEnd', () => {
     await expect(store.getBool(INTRO_KEY)).resolves.toBe(true);
   });
 
-  it('still opens the home screen when the query and the write fail, and prints nothing', async () => {
+  it('still opens the home screen when the query and the write fail, prints no status and warns of each failure', async () => {
     jest.spyOn(CheckInternet, 'initConnectivity').mockRejectedValue(new Error('query failed'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const { result, navigation } = renderState();
@@ -131,6 +131,10 @@ describe('_onIntroEnd', () => {
     expect(result.current.connectionStatus).toBe('none');
     expect(debugPrint).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls.map(([message, error]) => [message, (error as Error).message]).sort()).toEqual([
+      ['Saving the onboarding flag failed', 'disk full'],
+      ['The connection type query failed', 'query failed'],
+    ]);
   });
 
   it('does nothing once the onboarding is no longer the focused screen', () => {
