@@ -10,20 +10,24 @@ const ANDROID_META_DATA = 'com.reactnativecommunity.webview.HOME_ORIGIN';
 const IOS_PLIST_KEY = 'RNCWebViewHomeOrigin';
 const DEFAULT_PORTS = { 'http:': 80, 'https:': 443 };
 
-/** The web origin of the home URL, in the forms the native code reads. */
+/**
+ * The web origin of the home URL, in the forms the native code reads. Its
+ * messages never quote the URL, which may carry a password; app.config.ts has
+ * checked the setting and named it before this runs.
+ */
 function homeOriginOf(homeUrl) {
   let url;
   try {
     url = new URL(homeUrl);
   } catch {
-    throw new Error(`with_home_origin: homeUrl ${JSON.stringify(homeUrl)} is not an absolute URL`);
+    throw new Error('with_home_origin: homeUrl is not an absolute URL');
+  }
+  if (url.username || url.password) {
+    throw new Error('with_home_origin: homeUrl must not carry user info');
   }
   const defaultPort = DEFAULT_PORTS[url.protocol];
   if (defaultPort === undefined) {
-    throw new Error(`with_home_origin: homeUrl ${JSON.stringify(homeUrl)} must be http or https`);
-  }
-  if (url.username || url.password) {
-    throw new Error(`with_home_origin: homeUrl ${JSON.stringify(homeUrl)} must not carry user info`);
+    throw new Error('with_home_origin: homeUrl must be http or https');
   }
   return {
     origin: url.origin,

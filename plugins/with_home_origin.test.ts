@@ -1,3 +1,4 @@
+import cases from '../fixtures/home_origin_cases.json';
 import { isHomeOrigin } from '@/security/home_origin';
 
 const { homeOriginOf } = require('./with_home_origin.js') as {
@@ -33,11 +34,22 @@ describe('homeOriginOf', () => {
     expect(isHomeOrigin(home.origin, homeUrl)).toBe(true);
   });
 
+  // What the build writes is the origin that both native rules read.
+  it.each(cases.groups.filter((g) => g.origin !== null).map((g) => [g.homeUrl, g.origin] as const))(
+    'writes for %j the origin %j of the case table',
+    (homeUrl, origin) => {
+      expect(homeOriginOf(homeUrl).origin).toBe(origin);
+    },
+  );
+
   it.each([
     ['not a url', /not an absolute URL/],
     ['ftp://home.example/', /must be http or https/],
     ['https://user:secret@home.example/', /must not carry user info/],
-  ])('refuses %j', (homeUrl, message) => {
+    ['ftp://user:secret@home.example/', /must not carry user info/],
+    ['https://user:secret@home example/', /not an absolute URL/],
+  ])('refuses %j without quoting it', (homeUrl, message) => {
     expect(() => homeOriginOf(homeUrl)).toThrow(message);
+    expect(() => homeOriginOf(homeUrl)).not.toThrow(/secret|user:/);
   });
 });

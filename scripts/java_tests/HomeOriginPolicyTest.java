@@ -38,6 +38,14 @@ public final class HomeOriginPolicyTest {
         for (Object g : groups) {
             Map<String, Object> group = (Map<String, Object>) g;
             String homeUrl = (String) group.get("homeUrl");
+            String homeOrigin = (String) group.get("origin");
+            if (homeOrigin == null) {
+                check(!HomeOriginPolicy.isHomeOrigin(homeUrl, homeUrl),
+                        "home " + quote(homeUrl) + " has no origin, so it matches not even itself");
+            } else {
+                check(HomeOriginPolicy.isHomeOrigin(homeOrigin, homeUrl),
+                        "home " + quote(homeUrl) + " has the origin " + quote(homeOrigin));
+            }
             for (Object c : (List<Object>) group.get("cases")) {
                 Map<String, Object> row = (Map<String, Object>) c;
                 String origin = (String) row.get("origin");

@@ -35,6 +35,14 @@ describe('isHomeOrigin', () => {
 });
 
 describe('serializeHomeOrigin', () => {
+  // The same table tells the build check and the Java rule which home URLs have an origin.
+  it.each(cases.groups.map((g) => [g.homeUrl, g.origin] as const))(
+    'home %j has the origin %j of the case table',
+    (homeUrl, origin) => {
+      expect(serializeHomeOrigin(homeUrl)).toBe(origin);
+    },
+  );
+
   it.each([
     ['https://Home.Example:443/login?next=1', 'https://home.example'],
     ['https://home.example:8443/', 'https://home.example:8443'],

@@ -22,10 +22,11 @@ export interface OriginParts {
 const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443 };
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):\/\//;
-// A host name of letters, digits, dots and hyphens, or a bracketed IPv6
+// A host name of letters, digits, dots, hyphens and underscores (Chromium and
+// WebKit keep "_" in an origin, and the build accepts it), or a bracketed IPv6
 // literal, then an optional port. Anything else in the authority (user info,
 // percent escapes, backslashes, white space, non-ASCII) is not an origin.
-const AUTHORITY = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::([0-9]*))?$/;
+const AUTHORITY = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9._-]+)(?::([0-9]*))?$/;
 
 /**
  * Reads the web origin (http or https) of a URL or of a serialised origin such
@@ -54,7 +55,8 @@ function readPort(digits: string | undefined, defaultPort: number): number | nul
   const significant = digits.replace(/^0+(?=\d)/, '');
   if (significant.length > 5) return null;
   const port = Number(significant);
-  return port <= 65535 ? port : null;
+  // Port 0 names no server: nothing can be loaded from it.
+  return port >= 1 && port <= 65535 ? port : null;
 }
 
 /**
