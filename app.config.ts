@@ -394,6 +394,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/with_transport_security.js', { cleartextHost: cleartextHostOf(settings.homeUrl) }],
     './plugins/with_download_permission.js',
     './plugins/with_backup_rules.js',
+    // Camera apps visible to the web view's file input with capture (Android 11+).
+    './plugins/with_camera_queries.js',
   ],
   extra: {
     quillmoor: settings,

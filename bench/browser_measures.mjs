@@ -1,18 +1,11 @@
 // Measures taken on the web builds in headless Chromium.
-import { chromium } from 'playwright-core';
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { launchChromium } from '../scripts/chromium.mjs';
 
 /** A phone-sized window, as the browser tests use. */
 const VIEWPORT = { width: 360, height: 640 };
 
 export function launchBrowser(executablePath) {
-  return chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  return launchChromium(executablePath);
 }
 
 /**

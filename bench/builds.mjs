@@ -1,5 +1,4 @@
 // Offline exports of the app and the baseline, and the sizes of what they ship.
-import { spawn } from 'node:child_process';
 import { existsSync, lstatSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,28 +18,10 @@ export function linkBaselineModules(baselineDir) {
 }
 
 /**
- * `expo export` of one platform into outDir, offline and from a clean cache
- * (build settings are inlined, so a cached transform could carry old ones).
- * Resolves with the build's wall time in ms; rejects with its output on failure.
+ * `expo export` of one platform into outDir, offline: the scripts' one export
+ * helper, which also decides how a build gets fresh settings.
  */
-export function exportPlatform({ projectDir, platform, outDir, env, extraArgs = [] }) {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extraArgs],
-      { cwd: projectDir, env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1' } },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) resolve(Date.now() - started);
-      else reject(new Error(`expo export --platform ${platform} in ${projectDir} failed:\n${output}`));
-    });
-  });
-}
+export { exportApp as exportPlatform } from '../scripts/expo_cli.mjs';
 
 function filesIn(dir, suffix) {
   if (!existsSync(dir)) return [];

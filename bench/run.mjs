@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startDemoSite } from '../scripts/demo_site.mjs';
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import {
   carouselMoves,
@@ -66,10 +66,10 @@ const outDir = (target, kind) => join(OUT_DIR, `${target}-${kind}`);
 const log = (line) => console.log(`bench: ${line}`);
 
 /**
- * Every export of both apps, one after another (each clears the bundler's
- * cache). Web is built with a source map, which changes nothing but its
- * closing comment; an Android export as plain JavaScript with a map tells
- * where the bytecode's code comes from.
+ * Every export of both apps, one after another (on the warm bundler cache,
+ * which keys on the settings). Web is built with a source map, which changes
+ * nothing but its closing comment; an Android export as plain JavaScript
+ * with a map tells where the bytecode's code comes from.
  */
 async function buildAll() {
   linkBaselineModules(BASELINE_DIR);

@@ -1,27 +1,43 @@
-// Shared set-up for the browser tests: a fresh Chromium profile on the web build
-// that scripts/browser_tests.mjs built and serves. Reachability of the internet
-// is decided here by answering (online) or failing (offline) the probe request.
-import { chromium } from 'playwright-core';
+// Shared set-up for the browser tests: the web build that
+// scripts/browser_tests.mjs built and serves, opened in a fresh browser context
+// (an empty profile) per test, with one Chromium per test file. Reachability of
+// the internet is decided here by answering (online) or failing (offline) the
+// probe request.
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
 
+import { launchChromium } from '../scripts/chromium.mjs';
 import { APP_URL, DEMO_ORIGIN, OTHER_ORIGIN, REACHABILITY_HOST } from './ports.mjs';
 
 export { APP_URL, DEMO_ORIGIN, OTHER_ORIGIN, REACHABILITY_HOST };
 
-const BASE_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+/** This file's browsers, one per set of extra flags, closed once its tests are done. */
+const browsers = new Map();
+after(async () => {
+  const launched = await Promise.allSettled(browsers.values());
+  await Promise.all(launched.map((result) => result.value?.close()));
+});
+
+function browserWith(args) {
+  const key = JSON.stringify(args);
+  if (!browsers.has(key)) {
+    const executablePath = process.env.CHROMIUM_PATH;
+    if (!executablePath)
+      throw new Error('CHROMIUM_PATH is not set: run the browser tests through scripts/browser_tests.mjs');
+    browsers.set(key, launchChromium(executablePath, { args }));
+  }
+  return browsers.get(key);
+}
 
 /**
- * Opens the app in a new browser with an empty profile.
+ * Opens the app in a new context (empty profile) of this file's browser.
  * - viewport: window size in CSS pixels (default 360x640).
  * - introSeen: store the finished-onboarding flag before the app starts.
  * - online: whether the reachability probe is answered; change later with setOnline.
- * - args: extra Chromium flags (e.g. fake media devices).
+ * - args: extra Chromium flags (e.g. fake media devices); a browser is launched per set.
  * - contextOptions: extra Playwright context options (permissions, geolocation, ...).
  * - goto: false to open the app later with open() (e.g. after page.clock.install()).
+ * Close it with close(), or use withApp, which always does.
  */
 export async function launchApp({
   viewport = { width: 360, height: 640 },
@@ -31,44 +47,61 @@ export async function launchApp({
   contextOptions = {},
   goto = true,
 } = {}) {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath)
-    throw new Error('CHROMIUM_PATH is not set: run the browser tests through scripts/browser_tests.mjs');
-  const browser = await chromium.launch({ executablePath, args: [...BASE_ARGS, ...args] });
+  const browser = await browserWith(args);
   const context = await browser.newContext({ viewport, ...contextOptions });
-  let isOnline = online;
-  const probes = [];
-  await context.route(
-    (url) => url.hostname === REACHABILITY_HOST,
-    (route) => {
-      probes.push(route.request().url());
-      return isOnline ? route.fulfill({ status: 204 }) : route.abort('internetdisconnected');
-    },
-  );
-  if (introSeen) {
-    const appOrigin = new URL(APP_URL).origin;
-    await context.addInitScript((origin) => {
-      if (location.origin === origin) localStorage.setItem('intro', 'true');
-    }, appOrigin);
+  try {
+    let isOnline = online;
+    const probes = [];
+    await context.route(
+      (url) => url.hostname === REACHABILITY_HOST,
+      (route) => {
+        probes.push(route.request().url());
+        return isOnline ? route.fulfill({ status: 204 }) : route.abort('internetdisconnected');
+      },
+    );
+    if (introSeen) {
+      const appOrigin = new URL(APP_URL).origin;
+      await context.addInitScript((origin) => {
+        if (location.origin === origin) localStorage.setItem('intro', 'true');
+      }, appOrigin);
+    }
+    const page = await context.newPage();
+    const open = () => page.goto(APP_URL);
+    if (goto) await open();
+    return {
+      browser,
+      context,
+      page,
+      appUrl: APP_URL,
+      demoOrigin: DEMO_ORIGIN,
+      otherOrigin: OTHER_ORIGIN,
+      /** The reachability probe URLs requested so far. */
+      probes,
+      open,
+      setOnline(value) {
+        isOnline = value;
+      },
+      close: () => context.close(),
+    };
+  } catch (error) {
+    await context.close();
+    throw error;
   }
-  const page = await context.newPage();
-  const open = () => page.goto(APP_URL);
-  if (goto) await open();
-  return {
-    browser,
-    context,
-    page,
-    appUrl: APP_URL,
-    demoOrigin: DEMO_ORIGIN,
-    otherOrigin: OTHER_ORIGIN,
-    /** The reachability probe URLs requested so far. */
-    probes,
-    open,
-    setOnline(value) {
-      isOnline = value;
-    },
-    close: () => browser.close(),
-  };
+}
+
+/** Runs `run(app)` on the app opened with launchApp's options, closing it whatever happens. */
+export async function withApp(options, run) {
+  const app = await launchApp(options);
+  try {
+    return await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Layout lengths are kept in 1/64 px, so 19.2 lays out as 19.1875. */
+export function assertLength(actual, expected, what) {
+  assert.ok(Math.abs(actual - expected) <= 1 / 64, `${what}: ${actual} is not ${expected}`);
 }
 
 /** The web view's frame (the iframe showing the operator's site). */

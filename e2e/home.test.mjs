@@ -1,36 +1,28 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp, siteFrame } from './harness.mjs';
+import { assertLength, siteFrame, withApp } from './harness.mjs';
 
-/** The app on its home screen; offline keeps the reachability probe failing, so the overlay stays. */
-async function launchHome({ online = false, goto = true } = {}) {
-  const app = await launchApp({ introSeen: true, online, goto });
-  if (goto) await app.page.getByTestId('home-page').waitFor();
-  return app;
+/** Runs `run` on the app on its home screen; offline keeps the reachability probe failing, so the overlay stays. */
+function withHome({ online = false, goto = true }, run) {
+  return withApp({ introSeen: true, online, goto }, async (app) => {
+    if (goto) await app.page.getByTestId('home-page').waitFor();
+    return run(app);
+  });
 }
 
 const overlay = (page) => page.getByTestId('offline-overlay');
 
-/** Layout lengths are kept in 1/64 px, so 19.2 lays out as 19.1875. */
-function assertLength(actual, expected, what) {
-  assert.ok(Math.abs(actual - expected) <= 1 / 64, `${what}: ${actual} is not ${expected}`);
-}
 const clicksOnSite = (page) => siteFrame(page).locator('#clicks').textContent();
 
-test('the home screen shows the demo site in its web view', async () => {
-  const app = await launchHome({ online: true });
-  try {
+test('the home screen shows the demo site in its web view', () =>
+  withHome({ online: true }, async (app) => {
     await siteFrame(app.page).locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
     assert.equal(await app.page.locator('iframe').getAttribute('src'), `${app.demoOrigin}/login`);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('while the probe fails the overlay shows its six items in order', async () => {
-  const app = await launchHome();
-  try {
+test('while the probe fails the overlay shows its six items in order', () =>
+  withHome({}, async (app) => {
     await overlay(app.page).waitFor();
     const items = overlay(app.page).locator(':scope > *');
     assert.equal(await items.count(), 6);
@@ -49,14 +41,10 @@ test('while the probe fails the overlay shows its six items in order', async () 
     assert.equal(subtitle.text, 'Cheking  the network cables, modem and router');
     assertLength(gap2.height, 19.2, 'second gap');
     assert.deepEqual([retry.testId, retry.text], ['retry-button', 'Retry']);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('in a 360x640 window the overlay is sized in the screen units', async () => {
-  const app = await launchHome();
-  try {
+test('in a 360x640 window the overlay is sized in the screen units', () =>
+  withHome({}, async (app) => {
     const retry = app.page.getByTestId('retry-button');
     await retry.waitFor();
     const box = await retry.boundingBox();
@@ -71,14 +59,10 @@ test('in a 360x640 window the overlay is sized in the screen units', async () =>
     const strip = await app.page.getByTestId('bottom-menu').boundingBox();
     assertLength(strip.y + strip.height, 640, 'strip bottom');
     assertLength(strip.height, 108.8, 'strip height');
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('a click in the bottom strip does not reach the page; a click beside the panel does', async () => {
-  const app = await launchHome();
-  try {
+test('a click in the bottom strip does not reach the page; a click beside the panel does', () =>
+  withHome({}, async (app) => {
     await overlay(app.page).waitFor();
     await siteFrame(app.page).locator('#clicks').waitFor();
     await app.page.mouse.click(180, 600);
@@ -88,14 +72,10 @@ test('a click in the bottom strip does not reach the page; a click beside the pa
     assert.ok(panel.x > 10, 'the panel leaves the web view visible at its side');
     await app.page.mouse.click(10, 300);
     await siteFrame(app.page).locator('#clicks').filter({ hasText: 'Clicks: 1' }).waitFor();
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('Retry lifts the overlay 5 seconds later, with the exit dialog over it', async () => {
-  const app = await launchHome({ goto: false });
-  try {
+test('Retry lifts the overlay 5 seconds later, with the exit dialog over it', () =>
+  withHome({ goto: false }, async (app) => {
     await app.page.clock.install();
     await app.open();
     await overlay(app.page).waitFor();
@@ -107,14 +87,10 @@ test('Retry lifts the overlay 5 seconds later, with the exit dialog over it', as
     await app.page.clock.runFor(300);
     await overlay(app.page).waitFor({ state: 'detached' });
     assert.equal(await app.page.getByTestId('exit-dialog').count(), 1);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('the exit dialog asks its question with "No" then "Yes", and closes on "No", a tap beside it or Escape', async () => {
-  const app = await launchHome();
-  try {
+test('the exit dialog asks its question with "No" then "Yes", and closes on "No", a tap beside it or Escape', () =>
+  withHome({}, async (app) => {
     const dialog = app.page.getByTestId('exit-dialog');
     const open = async () => {
       await app.page.getByTestId('retry-button').click();
@@ -146,14 +122,10 @@ test('the exit dialog asks its question with "No" then "Yes", and closes on "No"
     await app.page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await siteFrame(app.page).locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('each page load re-checks reachability; the overlay shows the result from the next load on', async () => {
-  const app = await launchHome();
-  try {
+test('each page load re-checks reachability; the overlay shows the result from the next load on', () =>
+  withHome({}, async (app) => {
     const site = siteFrame(app.page);
     await overlay(app.page).waitFor();
     await site.locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
@@ -170,7 +142,4 @@ test('each page load re-checks reachability; the overlay shows the result from t
     await site.locator('#to-login').evaluate((link) => link.click());
     await site.locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
     await overlay(app.page).waitFor({ state: 'detached' });
-  } finally {
-    await app.close();
-  }
-});
+  }));

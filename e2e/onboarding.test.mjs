@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { launchApp } from './harness.mjs';
+import { assertLength, withApp } from './harness.mjs';
 
 const PAGES = [
   ['Stable & Profitable', 'Our Company is 100% profititable and stable.'],
@@ -11,6 +11,8 @@ const PAGES = [
 ];
 const STATUS_TEXTS = ['wifi', 'mobile', 'none'];
 const WIDTH = 360;
+/** One hundredth of the 640 px portrait height. */
+const TEXT_UNIT = 6.4;
 const SCREENSHOT_DIR = '.build/screenshots';
 
 /** The title and description the lower panel shows. */
@@ -66,9 +68,8 @@ async function mouseDrag(page, x0, x1, { steps = 8, hold = false } = {}) {
   if (!hold) await page.mouse.up();
 }
 
-test('the first display shows page 0 and is saved as a screenshot to look at', async () => {
-  const app = await launchApp();
-  try {
+test('the first display shows page 0 and is saved as a screenshot to look at', () =>
+  withApp({}, async (app) => {
     const { page } = app;
     await page.getByTestId('onboarding-page').waitFor();
     assert.equal(await shownPage(page), 0);
@@ -78,14 +79,67 @@ test('the first display shows page 0 and is saved as a screenshot to look at', a
     await page.evaluate(() => document.fonts.ready);
     await mkdir(SCREENSHOT_DIR, { recursive: true });
     await page.screenshot({ path: `${SCREENSHOT_DIR}/onboarding-360x640.png` });
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('next moves one page in 400 ms and the texts change about half-way', async () => {
-  const app = await launchApp({ goto: false });
+/** The PostScript names of the faces Chromium actually drew the element's text with. */
+async function renderedFaces(page, locator) {
+  await locator.evaluate((el) => el.setAttribute('data-face-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
   try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-face-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.postScriptName);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('at 360x640 the lower panel keeps its geometry: control row, gaps, controls, text box and description', () =>
+  withApp({}, async ({ page }) => {
+    await page.getByTestId('onboarding-page').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const panel = await page.getByTestId('onboarding-panel').boundingBox();
+    const prev = await page.getByTestId('onboarding-prev').boundingBox();
+    const next = await page.getByTestId('onboarding-next').boundingBox();
+    for (const [name, box] of [
+      ['previous', prev],
+      ['next', next],
+    ]) {
+      assertLength(box.width, 40, `${name} control width`);
+      assertLength(box.height, 40, `${name} control height`);
+      // Centred in a row 100 high at the panel's bottom.
+      assertLength(box.y + box.height / 2, panel.y + panel.height - 50, `${name} control's centre`);
+    }
+    assertLength(prev.x - panel.x, 30, 'gap before the previous control');
+    assertLength(panel.x + panel.width - (next.x + next.width), 30, 'gap after the next control');
+
+    const [title, description] = PAGES[0];
+    const descriptionText = page.getByText(description, { exact: true });
+    // The text box is the smallest element holding both texts.
+    const textBox = await page.getByText(title, { exact: true }).evaluate((el, text) => {
+      let box = el.parentElement;
+      while (!box.textContent.includes(text)) box = box.parentElement;
+      const { width, height, y } = box.getBoundingClientRect();
+      return { width, height, y };
+    }, description);
+    assertLength(textBox.height, TEXT_UNIT * 30, 'text box height');
+    assertLength(textBox.width, panel.width, 'text box width');
+    assertLength(textBox.y + textBox.height / 2, panel.y + panel.height / 2, "text box's centre");
+
+    const fontSize = await descriptionText.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    assert.ok(Math.abs(fontSize - TEXT_UNIT * 1.8) < 0.001, `description font size ${fontSize}`);
+    // The weight shows in the face drawn: Poppins at 500 is its Medium face.
+    assert.deepEqual(await renderedFaces(page, descriptionText), ['Poppins-Medium']);
+  }));
+
+test('next moves one page in 400 ms and the texts change about half-way', () =>
+  withApp({ goto: false }, async (app) => {
     const { page } = app;
     await page.clock.install();
     await app.open();
@@ -101,14 +155,10 @@ test('next moves one page in 400 ms and the texts change about half-way', async 
     assert.ok((await carouselPosition(page)) < 1, 'the move is not over yet');
     await page.clock.runFor(250);
     assert.equal(await carouselPosition(page), 1);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('a mouse drag moves the pages, the texts following as soon as the next page is most in view', async () => {
-  const app = await launchApp();
-  try {
+test('a mouse drag moves the pages, the texts following as soon as the next page is most in view', () =>
+  withApp({}, async (app) => {
     const { page } = app;
     await page.getByTestId('onboarding-page').waitFor();
     await mouseDrag(page, 300, 200, { hold: true });
@@ -121,14 +171,10 @@ test('a mouse drag moves the pages, the texts following as soon as the next page
     await mouseDrag(page, 100, 200, { steps: 2 });
     await waitForRest(page, 0);
     assert.equal(await shownPage(page), 0);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('dragging past either end pulls back and reports no page change', async () => {
-  const app = await launchApp();
-  try {
+test('dragging past either end pulls back and reports no page change', () =>
+  withApp({}, async (app) => {
     const { page } = app;
     await page.getByTestId('onboarding-page').waitFor();
     await mouseDrag(page, 60, 340, { hold: true });
@@ -146,14 +192,10 @@ test('dragging past either end pulls back and reports no page change', async () 
     await mouseDrag(page, 300, 20);
     await waitForRest(page, 2);
     assert.equal(await shownPage(page), 2);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('a touch swipe moves the pages', async () => {
-  const app = await launchApp({ contextOptions: { hasTouch: true, isMobile: true } });
-  try {
+test('a touch swipe moves the pages', () =>
+  withApp({ contextOptions: { hasTouch: true, isMobile: true } }, async (app) => {
     const { page, context } = app;
     await page.getByTestId('onboarding-page').waitFor();
     const cdp = await context.newCDPSession(page);
@@ -171,14 +213,10 @@ test('a touch swipe moves the pages', async () => {
     await swipe(120, 300);
     await waitForRest(page, 0);
     assert.equal(await shownPage(page), 0);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('the third next opens the home screen and stores the flag; a reload opens the home screen directly', async () => {
-  const app = await launchApp();
-  try {
+test('the third next opens the home screen and stores the flag; a reload opens the home screen directly', () =>
+  withApp({}, async (app) => {
     const { page } = app;
     // The connection query's answer is printed through the debug printer.
     const statusPrinted = page.waitForEvent('console', {
@@ -198,7 +236,4 @@ test('the third next opens the home screen and stores the flag; a reload opens t
     await page.reload();
     await page.getByTestId('home-page').waitFor();
     assert.equal(await page.getByTestId('onboarding-page').count(), 0);
-  } finally {
-    await app.close();
-  }
-});
+  }));

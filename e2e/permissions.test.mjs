@@ -1,18 +1,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp, siteFrame } from './harness.mjs';
+import { siteFrame, withApp } from './harness.mjs';
 
 const POSITION = { latitude: 51.5072, longitude: -0.1276 };
 
-/** The app on its home screen, in a browser with fake camera and microphone and a fixed position. */
-async function launchWithDevices() {
-  return launchApp({
-    introSeen: true,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    // The browser grants the app these features; the frame's allow value decides who inside gets them.
-    contextOptions: { permissions: ['geolocation', 'camera', 'microphone'], geolocation: POSITION },
-  });
+/** Runs `run` on the app on its home screen, in a browser with fake camera and microphone and a fixed position. */
+function withDevices(run) {
+  return withApp(
+    {
+      introSeen: true,
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      // The browser grants the app these features; the frame's allow value decides who inside gets them.
+      contextOptions: { permissions: ['geolocation', 'camera', 'microphone'], geolocation: POSITION },
+    },
+    run,
+  );
 }
 
 /** Navigates the web view's frame from inside it, as a link or a script of the site would. */
@@ -37,9 +40,8 @@ async function answers(app) {
   };
 }
 
-test('a page of the home origin gets camera, microphone and position; another origin inside the web view gets none', async () => {
-  const app = await launchWithDevices();
-  try {
+test('a page of the home origin gets camera, microphone and position; another origin inside the web view gets none', () =>
+  withDevices(async (app) => {
     await siteFrame(app.page).locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
 
     await navigateInside(app, `${app.demoOrigin}/permissions`);
@@ -55,7 +57,4 @@ test('a page of the home origin gets camera, microphone and position; another or
       microphone: 'microphone: refused (NotAllowedError)',
       location: 'location: refused (code 1)',
     });
-  } finally {
-    await app.close();
-  }
-});
+  }));

@@ -1,4 +1,4 @@
-// Loopback ports and names the browser tests build and serve with. Set
+// Loopback ports and names the browser and preview tests build and serve with. Set
 // E2E_PORT_BASE to run two test runs side by side; each gets its own build.
 const BASE = Number(process.env.E2E_PORT_BASE ?? 18090);
 
@@ -11,3 +11,5 @@ export const OTHER_ORIGIN = `http://localhost:${OTHER_PORT}`;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 export const REACHABILITY_HOST = 'reachability.quillmoor.test';
 export const BUILD_DIR = `.build/web-e2e-${BASE}`;
+/** Ports of the n-th web preview that the preview's own tests start (app, then demo site). */
+export const previewPorts = (n) => ({ app: BASE + 10 + 2 * n, demo: BASE + 11 + 2 * n });

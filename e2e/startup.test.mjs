@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 
-test('a fresh profile opens the onboarding route', async () => {
-  const app = await launchApp();
-  try {
+test('a fresh profile opens the onboarding route', () =>
+  withApp({}, async (app) => {
     await app.page.getByTestId('onboarding-page').waitFor();
     assert.equal(await app.page.getByTestId('home-page').count(), 0);
     assert.equal(await app.page.title(), 'Quillmoor');
@@ -16,28 +15,17 @@ test('a fresh profile opens the onboarding route', async () => {
       ),
     );
     assert.ok(loaded, 'Poppins faces are loaded');
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('a stored onboarding flag opens the home route', async () => {
-  const app = await launchApp({ introSeen: true });
-  try {
+test('a stored onboarding flag opens the home route', () =>
+  withApp({ introSeen: true }, async (app) => {
     await app.page.getByTestId('home-page').waitFor();
     assert.equal(await app.page.getByTestId('onboarding-page').count(), 0);
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('a stored value that is not a boolean opens the onboarding route', async () => {
-  const app = await launchApp({ goto: false });
-  try {
+test('a stored value that is not a boolean opens the onboarding route', () =>
+  withApp({ goto: false }, async (app) => {
     await app.context.addInitScript(() => localStorage.setItem('intro', '"yes"'));
     await app.open();
     await app.page.getByTestId('onboarding-page').waitFor();
-  } finally {
-    await app.close();
-  }
-});
+  }));

@@ -2,13 +2,14 @@
 // both on loopback and runs e2e/*.test.mjs with Node's test runner in Chromium.
 // Without a Chromium the tests are skipped, unless CI is set (then it fails).
 // Usage: node scripts/browser_tests.mjs [e2e/some.test.mjs ...]
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { APP_PORT, BUILD_DIR, DEMO_ORIGIN, DEMO_PORT, OTHER_PORT, REACHABILITY_HOST } from '../e2e/ports.mjs';
+import { findChromium } from './chromium.mjs';
 import { startDemoSite } from './demo_site.mjs';
-import { findChromium } from './find_chromium.mjs';
-import { serveStatic } from './static_server.mjs';
+import { exportApp } from './expo_cli.mjs';
+import { closeServers, serveStatic } from './static_server.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -23,31 +24,20 @@ if (!chromium) {
   process.exit(0);
 }
 
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
-  {
-    stdio: ['ignore', 'inherit', 'inherit'],
+try {
+  await exportApp({
+    platform: 'web',
+    outDir: BUILD_DIR,
     env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
       QUILLMOOR_HOME_URL: `${DEMO_ORIGIN}/login`,
       QUILLMOOR_REACHABILITY_HOST: REACHABILITY_HOST,
       QUILLMOOR_WEB_DEBUGGING: 'false',
     },
-  },
-);
-if (build.status !== 0) {
-  console.error('The web build for the browser tests failed.');
+  });
+} catch (error) {
+  console.error(`The web build for the browser tests failed.\n${error.message}`);
   process.exit(1);
 }
-
-const servers = await Promise.all([
-  serveStatic(BUILD_DIR, { port: APP_PORT }),
-  startDemoSite({ port: DEMO_PORT }),
-  startDemoSite({ host: 'localhost', port: OTHER_PORT }),
-]);
 
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
@@ -55,14 +45,33 @@ const files = process.argv.slice(2).length
       .filter((f) => f.endsWith('.test.mjs'))
       .map((f) => `e2e/${f}`);
 
-// The servers live in this process, so the runner must not block its event loop.
-const { spawn } = await import('node:child_process');
-const code = await new Promise((resolve) => {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+/** Node's test runner on the files; the servers live in this process, so it must not block. */
+function runTests() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+      stdio: 'inherit',
+      env: { ...process.env, CHROMIUM_PATH: chromium },
+    });
+    child.on('error', reject);
+    child.on('exit', (status) => resolve(status ?? 1));
   });
-  child.on('exit', (status) => resolve(status ?? 1));
-});
-for (const server of servers) server.close();
+}
+
+let code = 1;
+const servers = [];
+try {
+  const started = await Promise.allSettled([
+    serveStatic(BUILD_DIR, { port: APP_PORT, fallback: 'index.html' }),
+    startDemoSite({ port: DEMO_PORT }),
+    startDemoSite({ host: 'localhost', port: OTHER_PORT }),
+  ]);
+  for (const result of started) if (result.status === 'fulfilled') servers.push(result.value);
+  const refused = started.find((result) => result.status === 'rejected');
+  if (refused) throw refused.reason;
+  code = await runTests();
+} catch (error) {
+  console.error(`The browser tests could not run: ${error.message}`);
+} finally {
+  await closeServers(servers);
+}
 process.exit(code);

@@ -2,19 +2,50 @@
 // SDK): HomeOriginPolicy over the shared table of home-origin cases, compiled
 // on its own to prove it needs nothing of Android; then the patched
 // RNCWebChromeClient against minimal Android stand-ins, through permission
-// requests, geolocation prompts and new windows. Exits non-zero on any failure.
+// requests, geolocation prompts and new windows; the patched RNCWebViewModuleImpl
+// through file requests and the app going to the background; then every stand-in
+// against the real declarations on this machine (scripts/java_tests/stand_in_check.mjs),
+// with fixtures of wrong stand-ins that the check must catch. Exits non-zero on
+// any failure.
 // Usage: node scripts/java_tests.mjs
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { ANDROID_STUBS } from './java_tests/android_stubs.mjs';
+import {
+  compareMemberTable,
+  compareStandIns,
+  compileTools,
+  hookUses,
+  minSdk,
+  readApiDump,
+  readMemberTable,
+  readStandIns,
+  readWebviewSources,
+  usedMembers,
+  API_DUMP,
+  README,
+} from './java_tests/stand_in_check.mjs';
+import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
 
 const WEBVIEW_JAVA =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const CHROME_CLIENT = `${WEBVIEW_JAVA}/RNCWebChromeClient.java`;
+const MODULE = `${WEBVIEW_JAVA}/RNCWebViewModuleImpl.java`;
+// The patched sources that the tests compile against the stand-ins.
+const PATCHED = [POLICY, CHROME_CLIENT, MODULE];
+const TEST_HOOK = 'scripts/java_tests/standin/TestHook.java';
 const CASES = 'fixtures/home_origin_cases.json';
 
 if (!existsSync(POLICY)) {
@@ -58,6 +89,121 @@ function suite(name, javacArgs, sources, mainClass, mainArgs = []) {
   failed += Number(counts[2]) + (status !== 0 && counts[2] === '0' ? 1 : 0);
 }
 
+/** Writes stand-in sources under `dir`; returns their paths, with the TestHook annotation. */
+function writeStubs(dir, stubs) {
+  for (const [path, source] of Object.entries(stubs)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), `${source}\n`);
+  }
+  return [...Object.keys(stubs).map((p) => join(dir, p)), TEST_HOOK];
+}
+
+/** Compiles stand-ins into a folder of their own and reads their members. */
+function compileStandIns(name, stubs, tools) {
+  const classes = join(work, `${name}-classes`);
+  mkdirSync(classes);
+  if (
+    run('javac', ['--release', '8', '-nowarn', '-d', classes, ...writeStubs(join(work, name), stubs)])
+      .status !== 0
+  ) {
+    return null;
+  }
+  if (!tools) {
+    tools = join(work, 'tools');
+    mkdirSync(tools);
+    compileTools(tools, classes);
+  }
+  const topLevel = Object.keys(stubs).map((p) => p.replace(/\.java$/, '').replaceAll('/', '.'));
+  return { classes, tools, standIns: readStandIns(tools, classes, topLevel) };
+}
+
+function report(name, problems) {
+  for (const p of problems) console.log(`FAIL: ${name}: ${p}`);
+  if (problems.length === 0) passed += 1;
+  else failed += problems.length;
+}
+
+/**
+ * The stand-ins against React Native's API dump and react-native-webview's
+ * sources; the framework members the patched classes use against the README's
+ * table; then each wrong stand-in of the fixtures must be caught.
+ */
+function standInCheck() {
+  const compiled = compileStandIns('check', ANDROID_STUBS);
+  if (!compiled) {
+    console.log('FAIL: stand-in check: the stand-ins did not compile on their own');
+    failed += 1;
+    return;
+  }
+  const { classes, tools, standIns } = compiled;
+  const real = new Map([...readApiDump(readFileSync(API_DUMP, 'utf8')), ...readWebviewSources(tools, work)]);
+  report('stand-ins match the real classes', compareStandIns(standIns, real));
+
+  const patched = join(work, 'patched');
+  mkdirSync(patched);
+  if (run('javac', ['--release', '8', '-nowarn', '-cp', classes, '-d', patched, ...PATCHED]).status !== 0) {
+    console.log('FAIL: stand-in check: the patched sources did not compile against the stand-ins');
+    failed += 1;
+    return;
+  }
+  const classFiles = readdirSync(patched, { recursive: true })
+    .filter((f) => f.endsWith('.class'))
+    .map((f) => join(patched, f));
+  const used = usedMembers(
+    classFiles,
+    standIns,
+    PATCHED.map((p) => readFileSync(p, 'utf8')),
+  );
+  report('the patched code uses no test hook', hookUses(used));
+  report(
+    `${README} lists each Android member the patched code uses, within the minimum SDK`,
+    compareMemberTable(used, readMemberTable(readFileSync(README, 'utf8')), minSdk()),
+  );
+
+  // The table and hook checks on a member list with one fault each.
+  const flush = { cls: 'android/webkit/CookieManager', m: { member: 'method', name: 'flush', desc: '()V' } };
+  const hook = {
+    cls: 'android/content/Context',
+    m: { member: 'field', name: 'packageManager', desc: 'X', hook: true },
+  };
+  const tableCases = [
+    ['a member used but not listed', compareMemberTable([flush], new Map(), 24), 'add its row'],
+    [
+      'a level above the minimum SDK',
+      compareMemberTable([flush], new Map([['android.webkit.CookieManager.flush()', '26']]), 24),
+      'above the minimum SDK 24',
+    ],
+    [
+      'a row no longer used',
+      compareMemberTable([], new Map([['android.webkit.CookieManager.flush()', '21']]), 24),
+      'no longer uses it',
+    ],
+    ['a test hook used by the patched code', hookUses([hook]), 'a test hook, used by the patched code'],
+  ];
+  for (const [name, problems, expect] of tableCases) {
+    if (problems.some((p) => p.includes(expect))) passed += 1;
+    else {
+      failed += 1;
+      console.log(
+        `FAIL: the member check misses ${name}: expected "${expect}", got ${JSON.stringify(problems)}`,
+      );
+    }
+  }
+
+  for (const { name, stubs, expect } of WRONG_STAND_INS) {
+    const wrong = compileStandIns(`wrong-${name}`.replace(/\W+/g, '-'), stubs, tools);
+    const problems = wrong ? compareStandIns(wrong.standIns, real) : ['did not compile'];
+    const caught = problems.some((p) => p.includes(expect));
+    if (caught) passed += 1;
+    else {
+      failed += 1;
+      console.log(
+        `FAIL: the stand-in check misses ${name}: expected "${expect}", got ${JSON.stringify(problems)}`,
+      );
+    }
+  }
+}
+
 try {
   // Java 8 is the oldest level the Android library is built at.
   suite(
@@ -68,22 +214,21 @@ try {
     [CASES],
   );
 
-  const stubs = join(work, 'stubs');
-  for (const [path, source] of Object.entries(ANDROID_STUBS)) {
-    mkdirSync(dirname(join(stubs, path)), { recursive: true });
-    writeFileSync(join(stubs, path), `${source}\n`);
-  }
+  const stubs = writeStubs(join(work, 'stubs'), ANDROID_STUBS);
   suite(
     'chrome-client',
     ['--release', '8', '-nowarn'],
-    [
-      ...Object.keys(ANDROID_STUBS).map((p) => join(stubs, p)),
-      POLICY,
-      CHROME_CLIENT,
-      'scripts/java_tests/ChromeClientTest.java',
-    ],
+    [...stubs, POLICY, CHROME_CLIENT, 'scripts/java_tests/ChromeClientTest.java'],
     'ChromeClientTest',
   );
+  suite(
+    'module',
+    ['--release', '8', '-nowarn'],
+    [...stubs, ...PATCHED, 'scripts/java_tests/ModuleTest.java'],
+    'ModuleTest',
+  );
+
+  standInCheck();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

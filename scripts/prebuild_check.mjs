@@ -4,7 +4,8 @@
 // here) once with an https home URL on a non-default port and once with a
 // loopback one, then checks the AndroidManifest, the Android resources and the
 // Info.plist of each: the home origin, the permissions and usage descriptions,
-// backup, and which hosts may be reached over plain http.
+// backup, which hosts may be reached over plain http, the camera apps the web
+// view may see, and the minimum SDK.
 // Usage: node scripts/prebuild_check.mjs [--keep]
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -162,6 +163,7 @@ async function checkAndroidManifest(work, scenario) {
   check(/^ca-app-pub-\d{16}~\d{10}$/.test(ads ?? ''), 'AndroidManifest: the AdMob app id is set', ads);
 
   checkAndroidPermissions(manifest['manifest']['uses-permission'] ?? []);
+  checkCameraQueries(manifest);
 
   check(
     application.$['android:allowBackup'] === 'false',
@@ -221,6 +223,31 @@ function checkAndroidPermissions(declared) {
     unneeded.length === 0,
     'Android: the app and its libraries hold no permission that no feature needs',
     unneeded.map((p) => `${p} (${libraryDeclared.get(p)?.join(', ') ?? 'app manifest'})`).join(', '),
+  );
+}
+
+/** Camera apps visible to the web view's file input with capture (plugins/with_camera_queries.js). */
+function checkCameraQueries(manifest) {
+  const { CAMERA_ACTIONS } = require('../plugins/with_camera_queries.js');
+  const queried = (manifest.manifest.queries ?? [])
+    .flatMap((q) => q.intent ?? [])
+    .filter((intent) => !intent.category && !intent.data)
+    .flatMap((intent) => (intent.action ?? []).map((a) => a.$['android:name']));
+  for (const action of CAMERA_ACTIONS) {
+    check(
+      queried.filter((a) => a === action).length === 1,
+      `AndroidManifest: one <queries> intent for ${action}`,
+      JSON.stringify(queried),
+    );
+  }
+}
+
+/** The minimum SDK stays React Native's, which the README's table of Android members is checked against. */
+function checkMinSdk(work) {
+  const gradleProperties = join(work, 'android/gradle.properties');
+  check(
+    existsSync(gradleProperties) && !/^android\.minSdkVersion=/m.test(read(gradleProperties)),
+    "Android: the minimum SDK is React Native's (android.minSdkVersion is not set)",
   );
 }
 
@@ -419,6 +446,7 @@ for (const scenario of SCENARIOS) {
   try {
     await checkAndroidManifest(work, scenario);
     await checkAndroidResources(work, scenario);
+    checkMinSdk(work);
     checkInfoPlist(work, scenario);
     checkBarcodeScannerOff(work);
   } finally {

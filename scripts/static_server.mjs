@@ -1,5 +1,5 @@
-// Serves a built web bundle (dist of `expo export --platform web`) on loopback.
-// Unknown paths fall back to index.html, as a single-page app expects.
+// The one static file server of the scripts, on loopback: the built web app
+// (`expo export --platform web`) and the demo operator site.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -15,37 +15,62 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-/** Starts serving `dir`; resolves with the server once it listens. */
-export function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
+/**
+ * Starts serving the files under `dir`; resolves with the server once it listens.
+ * - rewrite: maps a request's decoded path to the path of the file to send.
+ * - fallback: a file (relative to dir) sent for unknown paths, as a
+ *   single-page app expects; without one they get a 404.
+ * - headers: extra response headers for every file sent.
+ * A path that would leave `dir` gets a 400.
+ */
+export function serveStatic(
+  dir,
+  { host = '127.0.0.1', port = 0, rewrite = (path) => path, fallback = null, headers = {} } = {},
+) {
   const root = resolve(dir) + sep;
   const server = createServer(async (req, res) => {
-    let pathname;
+    let file;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      file = normalize(join(root, rewrite(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))));
     } catch {
-      res.writeHead(400).end();
-      return;
+      file = null;
     }
-    let file = normalize(join(root, pathname));
-    if (!file.startsWith(root)) {
-      res.writeHead(400).end();
+    if (!file?.startsWith(root)) {
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad path');
       return;
     }
     try {
       if (!(await stat(file)).isFile()) throw new Error('not a file');
     } catch {
-      file = join(root, 'index.html');
+      if (fallback === null) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+        return;
+      }
+      file = join(root, fallback);
     }
     try {
       const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', ...headers });
       res.end(body);
     } catch {
-      res.writeHead(404).end();
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
     }
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolveServer(server));
   });
+}
+
+/** Closes the servers and waits until their sockets are gone. */
+export function closeServers(servers) {
+  return Promise.all(
+    servers.map(
+      (server) =>
+        new Promise((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        }),
+    ),
+  );
 }

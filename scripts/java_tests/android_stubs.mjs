@@ -1,8 +1,10 @@
-// The few Android, AndroidX and React Native types that the patched
-// RNCWebChromeClient uses, reduced to the signatures it calls, with hooks for
-// the test to set what the system would answer. They let the JDK compile and
-// run the real chrome client, without an Android SDK. Constants carry the
-// platform's values.
+// The few Android, AndroidX and React Native types that the patched classes
+// use, reduced to the signatures they call, with hooks for the tests to set
+// what the system would answer. They let the JDK compile and run the real
+// classes, without an Android SDK. Constants carry the platform's values.
+// Every member is checked against the real class where its source is on this
+// machine (stand_in_check.mjs): a test hook, which the real class lacks, is
+// marked @standin.TestHook and never used by the patched code.
 export const ANDROID_STUBS = {
   'android/Manifest.java': `package android;
 public final class Manifest {
@@ -10,6 +12,7 @@ public final class Manifest {
     public static final String CAMERA = "android.permission.CAMERA";
     public static final String RECORD_AUDIO = "android.permission.RECORD_AUDIO";
     public static final String ACCESS_FINE_LOCATION = "android.permission.ACCESS_FINE_LOCATION";
+    public static final String WRITE_EXTERNAL_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
     public static final String ACCESS_COARSE_LOCATION = "android.permission.ACCESS_COARSE_LOCATION";
   }
 }`,
@@ -19,39 +22,195 @@ public final class R { public static final class id { public static final int co
 public @interface TargetApi { int value(); }`,
   'androidx/annotation/RequiresApi.java': `package androidx.annotation;
 public @interface RequiresApi { int value(); }`,
+  // Activity.startActivityForResult throws ActivityNotFoundException when no
+  // activity takes the intent (Instrumentation.checkStartActivityResult).
   'android/app/Activity.java': `package android.app;
 public class Activity extends android.content.Context {
+  public static final int RESULT_CANCELED = 0;
+  public static final int RESULT_OK = -1;
+  /** The intents started for a result, with their request codes. */
+  @standin.TestHook public final java.util.List<android.content.Intent> started = new java.util.ArrayList<>();
+  @standin.TestHook public final java.util.List<Integer> requestCodes = new java.util.ArrayList<>();
   public <T extends android.view.View> T findViewById(int id) { return null; }
+  public void startActivityForResult(android.content.Intent intent, int requestCode) {
+    if (!packageManager.resolves(intent)) throw new android.content.ActivityNotFoundException("No Activity found to handle " + intent);
+    started.add(intent);
+    requestCodes.add(requestCode);
+  }
+}`,
+  'android/app/DownloadManager.java': `package android.app;
+public class DownloadManager {
+  public static class Request {}
+  public long enqueue(Request request) { return 0; }
+}`,
+  'android/content/ActivityNotFoundException.java': `package android.content;
+public class ActivityNotFoundException extends RuntimeException {
+  private static final long serialVersionUID = 1L;
+  public ActivityNotFoundException(String message) { super(message); }
+}`,
+  'android/content/ClipData.java': `package android.content;
+public class ClipData {
+  public static class Item { public android.net.Uri getUri() { return null; } }
+  public int getItemCount() { return 0; }
+  public Item getItemAt(int index) { return null; }
+}`,
+  'android/content/ComponentName.java': `package android.content;
+public final class ComponentName { public ComponentName(String pkg, String cls) {} }`,
+  // Intent.resolveActivity asks the package manager, which sees only the
+  // activities that package visibility lets the app see (PackageManager.resolves).
+  'android/content/Intent.java': `package android.content;
+public class Intent implements android.os.Parcelable {
+  public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+  public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
+  public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
+  public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+  public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
+  public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+  public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
+  public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
+  private final String action;
+  private String type;
+  private android.net.Uri data;
+  private final java.util.Map<String, Object> extras = new java.util.HashMap<>();
+  public Intent(String action) { this.action = action; }
+  /** As Intent.createChooser: a chooser around the target, titled. */
+  public static Intent createChooser(Intent target, CharSequence title) {
+    Intent chooser = new Intent(ACTION_CHOOSER);
+    chooser.putExtra(EXTRA_INTENT, target);
+    chooser.extras.put(EXTRA_TITLE, title);
+    return chooser;
+  }
+  public String getAction() { return action; }
+  public Intent addCategory(String category) { return this; }
+  public Intent setType(String type) { this.type = type; return this; }
+  public String getType() { return type; }
+  @standin.TestHook public Intent withData(android.net.Uri data) { this.data = data; return this; }
+  public android.net.Uri getData() { return data; }
+  public ClipData getClipData() { return null; }
+  public Intent putExtra(String name, boolean value) { extras.put(name, value); return this; }
+  public Intent putExtra(String name, String[] value) { extras.put(name, value); return this; }
+  public Intent putExtra(String name, android.os.Parcelable value) { extras.put(name, value); return this; }
+  public Intent putExtra(String name, android.os.Parcelable[] value) { extras.put(name, value); return this; }
+  @standin.TestHook public Object extra(String name) { return extras.get(name); }
+  public ComponentName resolveActivity(android.content.pm.PackageManager pm) {
+    return pm.resolves(this) ? new ComponentName("app.other", action) : null;
+  }
+  @Override public String toString() { return "Intent { act=" + action + " }"; }
 }`,
   'android/content/Context.java': `package android.content;
 public class Context {
-  public android.content.pm.PackageManager packageManager = new android.content.pm.PackageManager();
+  public static final String DOWNLOAD_SERVICE = "download";
+  @standin.TestHook public android.content.pm.PackageManager packageManager = new android.content.pm.PackageManager();
+  /** The app's external files folder (Context.getExternalFilesDir(null)). */
+  @standin.TestHook public java.io.File externalFilesDir;
   public android.content.pm.PackageManager getPackageManager() { return packageManager; }
   public String getPackageName() { return "app.test"; }
+  public Context getApplicationContext() { return this; }
+  public Object getSystemService(String name) { return null; }
+  public java.io.File getExternalFilesDir(String type) { return externalFilesDir; }
 }`,
   'android/content/pm/ApplicationInfo.java': `package android.content.pm;
 public class ApplicationInfo { public android.os.Bundle metaData; }`,
   'android/content/pm/PackageManager.java': `package android.content.pm;
 public class PackageManager {
   public static final int GET_META_DATA = 0x80;
+  public static final int GET_PERMISSIONS = 0x1000;
   public static final int PERMISSION_GRANTED = 0;
   public static final int PERMISSION_DENIED = -1;
   public static class NameNotFoundException extends Exception { private static final long serialVersionUID = 1L; }
-  public ApplicationInfo applicationInfo = new ApplicationInfo();
+  @standin.TestHook public ApplicationInfo applicationInfo = new ApplicationInfo();
+  /** The permissions the manifest asks for (PackageInfo.requestedPermissions). */
+  @standin.TestHook public String[] requestedPermissions = { "android.permission.CAMERA" };
+  /**
+   * The intent actions that an activity the app can see takes. The system's
+   * chooser always resolves; from targetSdk 30 a camera app is seen only
+   * through a <queries> entry of the manifest (package visibility).
+   */
+  @standin.TestHook public final java.util.Set<String> resolvableActions =
+      new java.util.HashSet<>(java.util.Arrays.asList("android.intent.action.CHOOSER"));
+  @standin.TestHook public boolean resolves(android.content.Intent intent) { return resolvableActions.contains(intent.getAction()); }
+  public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
+    PackageInfo info = new PackageInfo();
+    if ((flags & GET_PERMISSIONS) != 0) info.requestedPermissions = requestedPermissions;
+    return info;
+  }
   public ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException {
     if ((flags & GET_META_DATA) == 0) throw new IllegalStateException("meta-data read without GET_META_DATA");
     return applicationInfo;
   }
 }`,
+  'android/content/pm/PackageInfo.java': `package android.content.pm;
+public class PackageInfo { public String[] requestedPermissions; }`,
   'android/net/Uri.java': `package android.net;
-public class Uri {
+public class Uri implements android.os.Parcelable {
   private final String text;
   private Uri(String text) { this.text = text; }
   public static Uri parse(String text) { return new Uri(text); }
+  public static Uri fromFile(java.io.File file) { return new Uri("file://" + file.getAbsolutePath()); }
   @Override public String toString() { return text; }
 }`,
+  // SDK_INT is read at run time on a device, so javac must not inline it here.
   'android/os/Build.java': `package android.os;
-public class Build {}`,
+public class Build {
+  public static class VERSION { public static final int SDK_INT = Integer.parseInt("34"); }
+  public static class VERSION_CODES { public static final int LOLLIPOP = 21, M = 23, P = 28; }
+}`,
+  'android/os/Environment.java': `package android.os;
+public class Environment {
+  public static final String DIRECTORY_PICTURES = "Pictures";
+  public static final String DIRECTORY_MOVIES = "Movies";
+  public static java.io.File getExternalStoragePublicDirectory(String type) { return null; }
+}`,
+  'android/os/Parcelable.java': `package android.os;
+public interface Parcelable {}`,
+  'android/provider/MediaStore.java': `package android.provider;
+public final class MediaStore {
+  public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
+  public static final String ACTION_VIDEO_CAPTURE = "android.media.action.VIDEO_CAPTURE";
+  public static final String EXTRA_OUTPUT = "output";
+}`,
+  'android/util/Log.java': `package android.util;
+public final class Log {
+  public static int w(String tag, String msg) { return 0; }
+  public static int w(String tag, String msg, Throwable tr) { return 0; }
+  public static int e(String tag, String msg, Throwable tr) { return 0; }
+}`,
+  'android/widget/Toast.java': `package android.widget;
+public class Toast {
+  public static final int LENGTH_LONG = 1;
+  public static Toast makeText(android.content.Context context, CharSequence text, int duration) { return new Toast(); }
+  public void show() {}
+}`,
+  // CookieManager.getInstance throws when no web view provider is installed
+  // (WebViewFactory.getProvider, MissingWebViewPackageException).
+  'android/webkit/CookieManager.java': `package android.webkit;
+public abstract class CookieManager {
+  /** How often the cookie store was written to disk. */
+  @standin.TestHook public static int flushes = 0;
+  @standin.TestHook public static RuntimeException unavailable;
+  private static final CookieManager INSTANCE = new CookieManager() {};
+  public static CookieManager getInstance() { if (unavailable != null) throw unavailable; return INSTANCE; }
+  public void flush() { flushes++; }
+}`,
+  'android/webkit/MimeTypeMap.java': `package android.webkit;
+public class MimeTypeMap {
+  private static final MimeTypeMap INSTANCE = new MimeTypeMap();
+  private static final java.util.Map<String, String> TYPES = new java.util.HashMap<>();
+  static { TYPES.put("jpg", "image/jpeg"); TYPES.put("png", "image/png"); TYPES.put("pdf", "application/pdf"); TYPES.put("mp4", "video/mp4"); }
+  public static MimeTypeMap getSingleton() { return INSTANCE; }
+  public String getMimeTypeFromExtension(String extension) { return TYPES.get(extension); }
+}`,
+  'androidx/annotation/Nullable.java': `package androidx.annotation;
+public @interface Nullable {}`,
+  // FileProvider.getUriForFile: a content: URI of the provider's authority.
+  'androidx/core/content/FileProvider.java': `package androidx.core.content;
+public class FileProvider {
+  public static android.net.Uri getUriForFile(android.content.Context context, String authority, java.io.File file) {
+    return android.net.Uri.parse("content://" + authority + "/" + file.getName());
+  }
+}`,
+  'androidx/core/util/Pair.java': `package androidx.core.util;
+public class Pair<F, S> { public final F first; public final S second; public Pair(F first, S second) { this.first = first; this.second = second; } }`,
   'android/os/Bundle.java': `package android.os;
 public class Bundle {
   private final java.util.Map<String, Object> values = new java.util.HashMap<>();
@@ -62,7 +221,7 @@ public class Bundle {
 public class Message {
   public Object obj;
   /** Whether the message went to its handler: the test's view of the engine taking a new window. */
-  public boolean sent;
+  @standin.TestHook public boolean sent;
   public void sendToTarget() { sent = true; }
 }`,
   // The main thread's queue: post() queues, loop() runs what is queued until
@@ -70,7 +229,8 @@ public class Message {
   'android/os/Looper.java': `package android.os;
 public final class Looper {
   private static final Looper MAIN = new Looper();
-  final java.util.ArrayDeque<Runnable> queue = new java.util.ArrayDeque<>();
+  private Looper() {}
+  @standin.TestHook final java.util.ArrayDeque<Runnable> queue = new java.util.ArrayDeque<>();
   public static Looper getMainLooper() { return MAIN; }
   public static void loop() { Runnable next; while ((next = MAIN.queue.poll()) != null) next.run(); }
 }`,
@@ -113,7 +273,7 @@ public interface ValueCallback<T> { void onReceiveValue(T value); }`,
 public class GeolocationPermissions {
   public interface Callback { void invoke(String origin, boolean allow, boolean retain); }
   private static final GeolocationPermissions INSTANCE = new GeolocationPermissions();
-  public final java.util.Set<String> retained = new java.util.TreeSet<>();
+  @standin.TestHook public final java.util.Set<String> retained = new java.util.TreeSet<>();
   public static GeolocationPermissions getInstance() { return INSTANCE; }
   public void getOrigins(ValueCallback<java.util.Set<String>> callback) { callback.onReceiveValue(new java.util.TreeSet<>(retained)); }
   public void clear(String origin) { retained.remove(origin); }
@@ -134,6 +294,11 @@ public class WebChromeClient {
   public interface CustomViewCallback { void onCustomViewHidden(); }
   public abstract static class FileChooserParams {
     public static final int MODE_OPEN_MULTIPLE = 1;
+    /** As the WebView provider's parseFileChooserResult: the one URI of a successful result. */
+    public static android.net.Uri[] parseResult(int resultCode, android.content.Intent data) {
+      if (resultCode != android.app.Activity.RESULT_OK || data == null || data.getData() == null) return null;
+      return new android.net.Uri[] { data.getData() };
+    }
     public abstract String[] getAcceptTypes();
     public abstract int getMode();
     public abstract boolean isCaptureEnabled();
@@ -167,7 +332,7 @@ public class WebView extends android.view.View {
   public void setWebChromeClient(WebChromeClient client) { webChromeClient = client; }
   public WebChromeClient getWebChromeClient() { return webChromeClient; }
   /** How many times destroy() was called: the test's view of the engine's teardown. */
-  public int destroyCalls;
+  @standin.TestHook public int destroyCalls;
   public void destroy() { destroyCalls++; }
 }`,
   'android/webkit/WebViewClient.java': `package android.webkit;
@@ -175,13 +340,13 @@ public class WebViewClient { public boolean shouldOverrideUrlLoading(WebView vie
   'androidx/core/content/ContextCompat.java': `package androidx.core.content;
 public class ContextCompat {
   /** The runtime permissions the app holds. */
-  public static final java.util.Set<String> held = new java.util.HashSet<>();
+  @standin.TestHook public static final java.util.Set<String> held = new java.util.HashSet<>();
   public static int checkSelfPermission(android.content.Context context, String permission) {
     return held.contains(permission) ? android.content.pm.PackageManager.PERMISSION_GRANTED : android.content.pm.PackageManager.PERMISSION_DENIED;
   }
 }`,
   'com/facebook/react/bridge/Arguments.java': `package com.facebook.react.bridge;
-public class Arguments { public static WritableMap createMap() { return new JavaOnlyMap(); } }`,
+public class Arguments { private Arguments() {} public static WritableMap createMap() { return new JavaOnlyMap(); } }`,
   'com/facebook/react/bridge/JavaOnlyMap.java': `package com.facebook.react.bridge;
 public final class JavaOnlyMap implements WritableMap {
   private final java.util.Map<String, Object> values = new java.util.HashMap<>();
@@ -200,24 +365,62 @@ public interface WritableMap {
   'com/facebook/react/bridge/LifecycleEventListener.java': `package com.facebook.react.bridge;
 public interface LifecycleEventListener { void onHostResume(); void onHostPause(); void onHostDestroy(); }`,
   'com/facebook/react/common/build/ReactBuildConfig.java': `package com.facebook.react.common.build;
-public class ReactBuildConfig { public static final boolean DEBUG = false; }`,
+public class ReactBuildConfig { private ReactBuildConfig() {} public static final boolean DEBUG = false; }`,
   'com/facebook/react/modules/core/PermissionListener.java': `package com.facebook.react.modules.core;
 public interface PermissionListener { boolean onRequestPermissionsResult(int requestCode, String[] permissions, int[] grantResults); }`,
   'com/facebook/react/modules/core/PermissionAwareActivity.java': `package com.facebook.react.modules.core;
 public interface PermissionAwareActivity { void requestPermissions(String[] permissions, int requestCode, PermissionListener listener); }`,
   'com/facebook/react/uimanager/ThemedReactContext.java': `package com.facebook.react.uimanager;
-public class ThemedReactContext extends android.content.Context {
-  public android.app.Activity currentActivity;
-  public android.app.Activity getCurrentActivity() { return currentActivity; }
-  public <T> T getNativeModule(Class<T> type) { return null; }
+public class ThemedReactContext extends com.facebook.react.bridge.ReactContext {
+  @standin.TestHook public ThemedReactContext() { super(null); }
+  public <T extends com.facebook.react.bridge.NativeModule> T getNativeModule(Class<T> type) { return null; }
 }`,
   'com/facebook/react/uimanager/UIManagerHelper.java': `package com.facebook.react.uimanager;
 public class UIManagerHelper {
-  public interface EventDispatcher { void dispatchEvent(Object event); }
-  public static EventDispatcher getEventDispatcherForReactTag(ThemedReactContext context, int reactTag) { return null; }
+  private UIManagerHelper() {}
+  public static com.facebook.react.uimanager.events.EventDispatcher getEventDispatcherForReactTag(com.facebook.react.bridge.ReactContext context, int reactTag) { return null; }
 }`,
+  'com/facebook/react/uimanager/events/EventDispatcher.java': `package com.facebook.react.uimanager.events;
+public interface EventDispatcher { void dispatchEvent(Event event); }`,
+  'android/content/ContextWrapper.java': `package android.content;
+public class ContextWrapper extends Context { public ContextWrapper(Context base) {} }`,
+  'com/facebook/react/bridge/NativeModule.java': `package com.facebook.react.bridge;
+public interface NativeModule {}`,
+  'com/facebook/react/bridge/ReactContextBaseJavaModule.java': `package com.facebook.react.bridge;
+public abstract class ReactContextBaseJavaModule implements NativeModule {}`,
+  // As in ReactAndroid's ReactContext.java: onHostPause, which the activity's
+  // onPause calls, reaches every listener added, in order, and a RuntimeException
+  // that one throws goes to handleException (which a release build rethrows).
+  // The onHostResume that addLifecycleEventListener posts when the host is
+  // already resumed is left out: no patched listener acts on it.
+  'com/facebook/react/bridge/ReactContext.java': `package com.facebook.react.bridge;
+public class ReactContext extends android.content.ContextWrapper {
+  @standin.TestHook public android.app.Activity currentActivity;
+  @standin.TestHook public final java.util.List<LifecycleEventListener> lifecycleListeners = new java.util.ArrayList<>();
+  @standin.TestHook public final java.util.List<ActivityEventListener> activityListeners = new java.util.ArrayList<>();
+  public ReactContext(android.content.Context base) { super(base); }
+  public android.app.Activity getCurrentActivity() { return currentActivity; }
+  public void addLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.add(listener); }
+  public void addActivityEventListener(ActivityEventListener listener) { activityListeners.add(listener); }
+  /** The app goes to the background: the activity's onPause. */
+  @standin.TestHook public void pause() { for (LifecycleEventListener l : lifecycleListeners) l.onHostPause(); }
+}`,
+  'com/facebook/react/bridge/ReactApplicationContext.java': `package com.facebook.react.bridge;
+public class ReactApplicationContext extends ReactContext { public ReactApplicationContext(android.content.Context base) { super(base); } }`,
+  'com/facebook/react/bridge/ActivityEventListener.java': `package com.facebook.react.bridge;
+public interface ActivityEventListener {
+  void onActivityResult(android.app.Activity activity, int requestCode, int resultCode, android.content.Intent data);
+  void onNewIntent(android.content.Intent intent);
+}`,
+  // As events/TopLoadingProgressEvent.kt declares it.
   'com/reactnativecommunity/webview/events/TopLoadingProgressEvent.java': `package com.reactnativecommunity.webview.events;
-public class TopLoadingProgressEvent { public TopLoadingProgressEvent(int tag, com.facebook.react.bridge.WritableMap event) {} }`,
+public class TopLoadingProgressEvent extends com.facebook.react.uimanager.events.Event<TopLoadingProgressEvent> {
+  public static final String EVENT_NAME = "topLoadingProgress";
+  private final com.facebook.react.bridge.WritableMap mEventData;
+  public TopLoadingProgressEvent(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); this.mEventData = mEventData; }
+  @Override public String getEventName() { return EVENT_NAME; }
+  @Override public void dispatch(com.facebook.react.uimanager.events.RCTEventEmitter rctEventEmitter) { rctEventEmitter.receiveEvent(getViewTag(), getEventName(), mEventData); }
+}`,
   'com/facebook/react/uimanager/events/RCTEventEmitter.java': `package com.facebook.react.uimanager.events;
 public interface RCTEventEmitter { void receiveEvent(int targetTag, String eventName, com.facebook.react.bridge.WritableMap params); }`,
   'com/facebook/react/uimanager/events/Event.java': `package com.facebook.react.uimanager.events;
@@ -239,16 +442,17 @@ public class TopOpenWindowEvent extends com.facebook.react.uimanager.events.Even
 }`,
   'com/reactnativecommunity/webview/RNCWebView.java': `package com.reactnativecommunity.webview;
 public class RNCWebView extends android.webkit.WebView {
-  public interface ProgressChangedFilter { boolean isWaitingForCommandLoadUrl(); }
+  protected static class ProgressChangedFilter { public boolean isWaitingForCommandLoadUrl() { return false; } }
   private final com.facebook.react.uimanager.ThemedReactContext reactContext;
   public RNCWebView(com.facebook.react.uimanager.ThemedReactContext reactContext) { super(reactContext); this.reactContext = reactContext; }
   public com.facebook.react.uimanager.ThemedReactContext getThemedReactContext() { return reactContext; }
   protected void dispatchEvent(android.webkit.WebView webView, com.facebook.react.uimanager.events.Event event) {}
 }`,
   'com/reactnativecommunity/webview/RNCWebViewWrapper.java': `package com.reactnativecommunity.webview;
-public class RNCWebViewWrapper { public static int getReactTagFromWebView(android.webkit.WebView view) { return 0; } }`,
+public class RNCWebViewWrapper { private RNCWebViewWrapper() {} public static int getReactTagFromWebView(android.webkit.WebView view) { return 0; } }`,
   'com/reactnativecommunity/webview/RNCWebViewModule.java': `package com.reactnativecommunity.webview;
-public class RNCWebViewModule {
+public class RNCWebViewModule extends com.facebook.react.bridge.ReactContextBaseJavaModule {
+  public RNCWebViewModule(com.facebook.react.bridge.ReactApplicationContext context) {}
   public void startPhotoPickerIntent(android.webkit.ValueCallback<android.net.Uri> callback, String acceptType) {}
   public boolean startPhotoPickerIntent(android.webkit.ValueCallback<android.net.Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled) { return false; }
 }`,

@@ -1,0 +1,531 @@
+// Checks the Java stand-ins that the patch's tests compile against with the
+// real classes wherever their declarations are on this machine:
+// - React Native: its binary-compatibility API dump (ReactAndroid.api);
+// - react-native-webview: its Java and Kotlin sources (main and the new
+//   architecture's source set, with the module spec that codegen generates).
+// Every stand-in member, except those marked @TestHook, must exist in the real
+// class or one of its ancestors, as a field, method or constructor of the same
+// erased JVM signature, static-ness and no wider access; every supertype a
+// stand-in declares must be an ancestor of the real class. A stand-in of any
+// other package (Android, AndroidX) has no source here: the members that the
+// patched classes use from it must each have a row in the README's table, with
+// an API level the app's minimum SDK reaches.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+
+export const API_DUMP = 'node_modules/react-native/ReactAndroid/api/ReactAndroid.api';
+export const WEBVIEW_ANDROID = 'node_modules/react-native-webview/android/src';
+// React Native 0.86 builds the new architecture only, so the library's
+// src/newarch source set is the one compiled (android/build.gradle).
+const WEBVIEW_SOURCE_SETS = ['main/java', 'newarch'];
+const WEBVIEW_MODULE_SPEC = 'node_modules/react-native-webview/src/NativeRNCWebViewModule.ts';
+const RN_VERSIONS = 'node_modules/react-native/gradle/libs.versions.toml';
+export const README = 'README.md';
+const TABLE_HEADING = '### Android members the patch uses';
+const HERE = 'scripts/java_tests';
+
+/** Where the real declarations of a class live, by package. */
+export function sourceOf(className) {
+  if (className.startsWith('com/facebook/react/')) return 'React Native API dump';
+  if (className.startsWith('com/reactnativecommunity/webview/')) return 'react-native-webview sources';
+  if (className.startsWith('android/') || className.startsWith('androidx/')) return 'framework';
+  return null;
+}
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 64 << 20, ...options });
+  if (result.error || result.status !== 0) {
+    throw new Error(
+      `${command} ${args.slice(0, 3).join(' ')}… failed: ${result.error?.message ?? result.stderr}`,
+    );
+  }
+  return result.stdout;
+}
+
+function jsonLines(text) {
+  const classes = new Map();
+  let current;
+  for (const line of text.split('\n')) {
+    if (!line.trim()) continue;
+    const entry = JSON.parse(line);
+    if (entry.class) {
+      current = {
+        name: entry.class,
+        kind: entry.kind,
+        supers: [entry.super, ...entry.interfaces].filter((s) => s && s !== 'java/lang/Object'),
+        members: [],
+      };
+      classes.set(current.name, current);
+    } else {
+      current.members.push(entry);
+    }
+  }
+  return classes;
+}
+
+// ---- React Native's API dump -------------------------------------------------
+
+/** Reads a binary-compatibility-validator dump into classes of members. */
+export function readApiDump(text) {
+  const classes = new Map();
+  let current = null;
+  for (const line of text.split('\n')) {
+    const header = /^(.*?)\b(class|interface class|annotation class) (\S+)(?: : (.*?))? \{$/.exec(line);
+    if (header) {
+      current = {
+        name: header[3],
+        kind: header[2] === 'class' ? 'class' : 'interface',
+        supers: header[4] ? header[4].split(', ') : [],
+        members: [],
+      };
+      classes.set(current.name, current);
+      continue;
+    }
+    if (line === '}') {
+      current = null;
+      continue;
+    }
+    const member = /^\t((?:\w+ )*)(fun|field) (\S+) (\S+)$/.exec(line);
+    if (!member || !current) continue;
+    const modifiers = member[1].trim().split(' ');
+    if (modifiers.includes('synthetic')) continue;
+    const ctor = member[3] === '<init>';
+    current.members.push({
+      member: member[2] === 'field' ? 'field' : ctor ? 'ctor' : 'method',
+      name: member[3],
+      desc: member[4],
+      static: modifiers.includes('static'),
+      access: modifiers.includes('protected') ? 'protected' : 'public',
+    });
+  }
+  return classes;
+}
+
+// ---- Kotlin sources (the declaration forms react-native-webview uses) --------
+
+const KOTLIN_TYPES = {
+  Int: 'I',
+  Boolean: 'Z',
+  Long: 'J',
+  Double: 'D',
+  Float: 'F',
+  Short: 'S',
+  Byte: 'B',
+  Char: 'C',
+  Unit: 'V',
+  String: 'Ljava/lang/String;',
+  Any: 'Ljava/lang/Object;',
+  IntArray: '[I',
+};
+const KOTLIN_BOXED = {
+  I: 'Integer',
+  Z: 'Boolean',
+  J: 'Long',
+  D: 'Double',
+  F: 'Float',
+  S: 'Short',
+  B: 'Byte',
+  C: 'Character',
+};
+
+/** The text between the bracket at `open` and its match. */
+function enclosed(text, open) {
+  const pairs = { '(': ')', '{': '}', '<': '>' };
+  const close = pairs[text[open]];
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === text[open]) depth++;
+    else if (text[i] === close && --depth === 0) return text.slice(open + 1, i);
+  }
+  throw new Error(`unbalanced ${text[open]} at ${open}`);
+}
+
+function splitTopLevel(text) {
+  const parts = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    if ('(<'.includes(text[i])) depth++;
+    else if (')>'.includes(text[i])) depth--;
+    else if (text[i] === ',' && depth === 0) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts.map((p) => p.trim()).filter(Boolean);
+}
+
+export function readKotlin(text) {
+  const pkg = /^package ([\w.]+)/m.exec(text)?.[1].replaceAll('.', '/') ?? '';
+  const imports = new Map();
+  for (const [, name] of text.matchAll(/^import ([\w.]+)$/gm)) {
+    imports.set(name.slice(name.lastIndexOf('.') + 1), name.replaceAll('.', '/'));
+  }
+  const classes = new Map();
+  const typeOf = (raw) => {
+    const nullable = raw.trim().endsWith('?');
+    const bare = raw.trim().replace(/\?$/, '');
+    const array = /^Array<(.+)>$/.exec(bare);
+    if (array) return `[${typeOf(array[1])}`;
+    const name = bare.replace(/<.*>$/, '');
+    const known = KOTLIN_TYPES[name];
+    if (known) return nullable && KOTLIN_BOXED[known] ? `Ljava/lang/${KOTLIN_BOXED[known]};` : known;
+    const internal = imports.get(name) ?? (name.includes('.') ? name.replaceAll('.', '/') : `${pkg}/${name}`);
+    return `L${internal};`;
+  };
+  const params = (list) =>
+    splitTopLevel(list)
+      .map((p) =>
+        p.replace(/^(?:@\w+\s+)*(?:(?:private|protected|internal|public|override)\s+)*(?:val|var)?\s*/, ''),
+      )
+      .map((p) => typeOf(p.slice(p.indexOf(':') + 1).replace(/=.*$/, '')))
+      .join('');
+
+  for (const match of text.matchAll(/^(?:(?:open|abstract|data|internal|public)\s+)*class (\w+)/gm)) {
+    const name = `${pkg}/${match[1]}`;
+    let at = match.index + match[0].length;
+    const cls = { name, kind: 'class', supers: [], members: [] };
+    classes.set(name, cls);
+    while (/\s/.test(text[at])) at++;
+    if (text[at] === '(') {
+      const ctor = enclosed(text, at);
+      cls.members.push({
+        member: 'ctor',
+        name: '<init>',
+        desc: `(${params(ctor)})V`,
+        static: false,
+        access: 'public',
+      });
+      for (const p of splitTopLevel(ctor)) {
+        const property = /^(?:(private|protected|internal)\s+)?(val|var)\s+(\w+)\s*:\s*(.+?)(?:=.*)?$/.exec(
+          p,
+        );
+        if (property && !property[1]) {
+          const getter = `get${property[3][0].toUpperCase()}${property[3].slice(1)}`;
+          cls.members.push({
+            member: 'method',
+            name: getter,
+            desc: `()${typeOf(property[4])}`,
+            static: false,
+            access: 'public',
+          });
+        }
+      }
+      at += ctor.length + 2;
+    } else {
+      cls.members.push({ member: 'ctor', name: '<init>', desc: '()V', static: false, access: 'public' });
+    }
+    const header = text.slice(at, text.indexOf('{', at));
+    const supers = header.replace(/^\s*:\s*/, '');
+    for (const s of splitTopLevel(supers)) cls.supers.push(typeOf(s.replace(/\(.*$/s, '')).slice(1, -1));
+    const body = enclosed(text, text.indexOf('{', at));
+    const companionAt = body.search(/companion object\s*\{/);
+    const companion = companionAt < 0 ? '' : enclosed(body, body.indexOf('{', companionAt));
+    const own = companionAt < 0 ? body : body.replace(companion, '');
+    const functions = (source, isStatic) => {
+      const found = [];
+      for (const f of source.matchAll(
+        /((?:@\w+\s+)*)(?:(?:override|open|private|protected|internal|public)\s+)*fun (\w+)\s*\(/g,
+      )) {
+        if (f[0].includes('private ')) continue;
+        const open = f.index + f[0].length - 1;
+        const list = enclosed(source, open);
+        const rest = source.slice(open + list.length + 2);
+        const ret = /^\s*:\s*([\w.<>?,\s]+?)\s*(?:=|\{|$)/m.exec(rest);
+        const jvmStatic = /@JvmStatic/.test(f[1]);
+        if (isStatic && !jvmStatic) continue;
+        found.push({
+          member: 'method',
+          name: f[2],
+          desc: `(${params(list)})${ret ? typeOf(ret[1]) : 'V'}`,
+          static: isStatic,
+          access: f[0].includes('protected ') ? 'protected' : 'public',
+        });
+      }
+      return found;
+    };
+    cls.members.push(...functions(own, false), ...functions(companion, true));
+    for (const c of companion.matchAll(/const val (\w+)\s*(?::\s*(\w+))?\s*=\s*(\S)/g)) {
+      const type = c[2] ? typeOf(c[2]) : c[3] === '"' ? 'Ljava/lang/String;' : 'I';
+      cls.members.push({ member: 'field', name: c[1], desc: type, static: true, access: 'public' });
+    }
+  }
+  return classes;
+}
+
+// ---- react-native-webview's sources -----------------------------------------
+
+function filesUnder(dir, ext) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith(ext))
+    .map((e) => join(e.parentPath ?? e.path, e.name));
+}
+
+/** The module spec that React Native's codegen writes for the library's TurboModule. */
+function generatedModuleSpec(work) {
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const generator = require('@react-native/codegen/lib/generators/modules/GenerateModuleJavaSpec');
+  const schema = new TypeScriptParser().parseFile(WEBVIEW_MODULE_SPEC);
+  const files = [];
+  for (const [name, source] of generator.generate(
+    'RNCWebViewSpec',
+    schema,
+    'com.reactnativecommunity.webview',
+  )) {
+    const path = join(work, name.replaceAll('/', '_'));
+    writeFileSync(path, source);
+    files.push(path);
+  }
+  return files;
+}
+
+/** Compiles this folder's dump tools into `out` (they need the stand-ins' TestHook). */
+export function compileTools(out, standIns) {
+  run('javac', [
+    '--release',
+    '17',
+    '-nowarn',
+    '-cp',
+    standIns,
+    '-d',
+    out,
+    join(HERE, 'StandInDump.java'),
+    join(HERE, 'JavaSourceDump.java'),
+  ]);
+}
+
+export function readWebviewSources(tools, work) {
+  const java = WEBVIEW_SOURCE_SETS.flatMap((set) => filesUnder(join(WEBVIEW_ANDROID, set), '.java'));
+  const classes = jsonLines(
+    run('java', ['-cp', tools, 'JavaSourceDump', ...java, ...generatedModuleSpec(work)]),
+  );
+  for (const set of WEBVIEW_SOURCE_SETS) {
+    for (const file of filesUnder(join(WEBVIEW_ANDROID, set), '.kt')) {
+      for (const [name, cls] of readKotlin(readFileSync(file, 'utf8'))) classes.set(name, cls);
+    }
+  }
+  return classes;
+}
+
+export function readStandIns(tools, standIns, classNames) {
+  return jsonLines(run('java', ['-cp', `${standIns}:${tools}`, 'StandInDump', ...classNames]));
+}
+
+// ---- the comparison -----------------------------------------------------------
+
+const ACCESS_RANK = { private: 0, package: 1, protected: 2, public: 3 };
+
+/** The class and its ancestors that `classes` knows, nearest first. */
+function lineage(name, ...sources) {
+  const seen = [];
+  const queue = [name];
+  while (queue.length) {
+    const next = queue.shift();
+    if (seen.includes(next)) continue;
+    seen.push(next);
+    const cls = sources.map((s) => s.get(next)).find(Boolean);
+    if (cls) queue.push(...cls.supers);
+  }
+  return seen;
+}
+
+function describe(cls, m) {
+  const where = cls.replaceAll('/', '.');
+  return m.member === 'ctor' ? `${where}.<init>${m.desc}` : `${where}.${m.name} ${m.desc}`;
+}
+
+/**
+ * Compares stand-ins with the real declarations; returns one message per
+ * mismatch. `real` maps class names to classes from the sources on hand.
+ */
+export function compareStandIns(standIns, real) {
+  const problems = [];
+  for (const stub of standIns.values()) {
+    const source = sourceOf(stub.name);
+    if (source === 'framework') continue;
+    if (!source) {
+      problems.push(`${stub.name}: no source on this machine to check this stand-in against`);
+      continue;
+    }
+    const actual = real.get(stub.name);
+    if (!actual) {
+      problems.push(`${stub.name}: no such class in the ${source}`);
+      continue;
+    }
+    if (stub.kind !== actual.kind)
+      problems.push(`${stub.name}: a stand-in ${stub.kind}, but the real type is a ${actual.kind}`);
+    const ancestors = lineage(stub.name, real, standIns);
+    for (const s of stub.supers) {
+      if (!ancestors.includes(s))
+        problems.push(`${stub.name}: declares supertype ${s}, which the real class does not have`);
+    }
+    const chain = lineage(stub.name, real)
+      .map((n) => real.get(n))
+      .filter(Boolean);
+    for (const m of stub.members) {
+      if (m.hook || m.access === 'private') continue;
+      const candidates = (m.member === 'ctor' ? [actual] : chain).flatMap((c) =>
+        c.members.filter((r) => r.member === m.member && r.name === m.name),
+      );
+      if (candidates.length === 0) {
+        problems.push(
+          `${describe(stub.name, m)}: the real class has no such ${m.member === 'ctor' ? 'constructor' : m.member}`,
+        );
+        continue;
+      }
+      const params = (d) => d.slice(0, d.indexOf(')') + 1);
+      const match =
+        m.member === 'field' ? candidates[0] : candidates.find((r) => params(r.desc) === params(m.desc));
+      if (!match) {
+        const real = candidates.map((r) => r.desc).join(' or ');
+        problems.push(`${describe(stub.name, m)}: the real one takes ${real}`);
+        continue;
+      }
+      if (match.desc !== m.desc) problems.push(`${describe(stub.name, m)}: the real one is ${match.desc}`);
+      if (match.static !== m.static) {
+        problems.push(`${describe(stub.name, m)}: the real one is ${match.static ? '' : 'not '}static`);
+      }
+      if (ACCESS_RANK[m.access] > ACCESS_RANK[match.access]) {
+        problems.push(`${describe(stub.name, m)}: ${m.access} here, ${match.access} in the real class`);
+      }
+    }
+  }
+  return problems;
+}
+
+// ---- what the patched classes use of the stand-ins ---------------------------
+
+function javaName(internal) {
+  return internal.replaceAll('/', '.').replaceAll('$', '.');
+}
+
+function typeList(desc) {
+  const out = [];
+  const re = /(\[*)(?:L([^;]+);|([ZBCSIJFD]))/g;
+  const names = {
+    Z: 'boolean',
+    B: 'byte',
+    C: 'char',
+    S: 'short',
+    I: 'int',
+    J: 'long',
+    F: 'float',
+    D: 'double',
+  };
+  for (const [, dims, object, primitive] of desc.slice(1, desc.indexOf(')')).matchAll(re)) {
+    const base = object ? object.slice(object.lastIndexOf('/') + 1).replaceAll('$', '.') : names[primitive];
+    out.push(base + '[]'.repeat(dims.length));
+  }
+  return out.join(', ');
+}
+
+/** The README's name of a member: a.b.C.name(Type, Type), a.b.C(Type) or a.b.C.FIELD. */
+export function memberTitle(cls, m) {
+  if (m.member === 'field') return `${javaName(cls)}.${m.name}`;
+  if (m.member === 'ctor') return `${javaName(cls)}(${typeList(m.desc)})`;
+  return `${javaName(cls)}.${m.name}(${typeList(m.desc)})`;
+}
+
+/**
+ * The stand-in members that compiled classes refer to, from their constant
+ * pools, each resolved to the stand-in class that declares it. Compile-time
+ * constants are inlined by javac and leave no reference: `sourceTexts` are
+ * searched for them by name instead.
+ */
+export function usedMembers(classFiles, standIns, sourceTexts) {
+  const used = new Map();
+  const add = (cls, m) => used.set(`${cls}|${m.member}|${m.name}|${m.desc}`, { cls, m });
+  const text = run('javap', ['-v', '-p', ...classFiles]);
+  const ref =
+    /= (Fieldref|Methodref|InterfaceMethodref)\s+#\d+\.#\d+\s+\/\/ ([^"\s]+?)\.("?)([^".:]+)\3:(\S+)$/gm;
+  for (const [, kind, owner, , name, desc] of text.matchAll(ref)) {
+    if (!standIns.has(owner)) continue;
+    const wanted = kind === 'Fieldref' ? 'field' : name === '<init>' ? 'ctor' : 'method';
+    const declaring = (name === '<init>' ? [owner] : lineage(owner, standIns)).find((c) =>
+      standIns.get(c)?.members.some((m) => m.member === wanted && m.name === name && m.desc === desc),
+    );
+    if (!declaring) continue;
+    add(
+      declaring,
+      standIns.get(declaring).members.find((m) => m.member === wanted && m.name === name && m.desc === desc),
+    );
+  }
+  const sources = sourceTexts.join('\n');
+  for (const cls of standIns.values()) {
+    const visible = cls.name.slice(cls.name.lastIndexOf('/') + 1).replaceAll('$', '.');
+    for (const m of cls.members) {
+      if (m.member !== 'field' || !m.static) continue;
+      const qualified = new RegExp(`\\b${visible.replaceAll('.', '\\.')}\\.${m.name}\\b`);
+      const imported = `import static ${javaName(cls.name)}.${m.name};`;
+      if (qualified.test(sources) || sources.includes(imported)) add(cls.name, m);
+    }
+  }
+  return [...used.values()];
+}
+
+// ---- the README's table of framework members ---------------------------------
+
+/** The rows of the README table: member title → { level, inlined }. */
+export function readMemberTable(readme) {
+  const start = readme.indexOf(TABLE_HEADING);
+  if (start < 0) return null;
+  const rows = new Map();
+  const section = readme.slice(start + TABLE_HEADING.length).split(/\n#{1,3} /)[0];
+  for (const [, title, level] of section.matchAll(/^\| `([^`]+)`\s*\|\s*([^|]+?)\s*\|/gm)) {
+    rows.set(title, level);
+  }
+  return rows;
+}
+
+export function minSdk() {
+  const value = /^minSdk = "(\d+)"$/m.exec(readFileSync(RN_VERSIONS, 'utf8'))?.[1];
+  if (!value) throw new Error(`${RN_VERSIONS} names no minSdk`);
+  return Number(value);
+}
+
+/**
+ * Checks the framework members used against the README's rows: each one has a
+ * row, no row is left over, and each level is reached by the minimum SDK. An
+ * AndroidX member's level is "AndroidX" (the library's own floor applies); a
+ * constant that javac inlines may name a higher level when marked "inlined".
+ */
+export function compareMemberTable(used, rows, sdk) {
+  if (!rows) return [`${README}: no "${TABLE_HEADING}" table`];
+  const problems = [];
+  const wanted = new Map();
+  for (const { cls, m } of used) {
+    if (sourceOf(cls) === 'framework' && !m.hook) wanted.set(memberTitle(cls, m), cls);
+  }
+  for (const [title, cls] of wanted) {
+    const level = rows.get(title);
+    if (level === undefined) {
+      problems.push(`${README}: the patched code uses \`${title}\`; add its row with the API level it needs`);
+    } else if (cls.startsWith('androidx/')) {
+      if (level !== 'AndroidX')
+        problems.push(`${README}: \`${title}\` is AndroidX; its level is "AndroidX", not ${level}`);
+    } else {
+      const parsed = /^(\d+)( \(inlined\))?$/.exec(level);
+      if (!parsed) problems.push(`${README}: \`${title}\` has no API level: "${level}"`);
+      else if (Number(parsed[1]) > sdk && !parsed[2]) {
+        problems.push(`${README}: \`${title}\` needs API ${parsed[1]}, above the minimum SDK ${sdk}`);
+      }
+    }
+  }
+  for (const title of rows.keys()) {
+    if (!wanted.has(title))
+      problems.push(`${README}: \`${title}\` is listed but the patched code no longer uses it`);
+  }
+  return problems;
+}
+
+/** No patched class may use a member that only the tests' stand-ins have. */
+export function hookUses(used) {
+  return used
+    .filter(({ m }) => m.hook)
+    .map(({ cls, m }) => `${describe(cls, m)}: a test hook, used by the patched code`);
+}
