@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { launchApp } from './harness.mjs';
+import { withApp } from './harness.mjs';
 import { BUILD_DIR } from './ports.mjs';
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
@@ -15,9 +15,8 @@ function fontFilesIn(dir) {
     .map((f) => `/${join(dir, f).slice(BUILD_DIR.length + 1)}`);
 }
 
-test('the served page preloads exactly the faces the app loads, and each is fetched once', async () => {
-  const app = await launchApp({ goto: false });
-  try {
+test('the served page preloads exactly the faces the app loads, and each is fetched once', () =>
+  withApp({ goto: false }, async (app) => {
     const fetched = [];
     app.page.on('request', (request) => {
       const { pathname } = new URL(request.url());
@@ -53,7 +52,4 @@ test('the served page preloads exactly the faces the app loads, and each is fetc
       assert.ok(link.beforeScripts, `${link.path} preload comes before the bundle`);
     }
     assert.deepEqual(sorted(fetched), sorted(shipped), 'each face fetched once');
-  } finally {
-    await app.close();
-  }
-});
+  }));

@@ -99,6 +99,17 @@ export async function withApp(options, run) {
   }
 }
 
+/**
+ * Waits until `check` holds, for what the page does after an event the test
+ * cannot await (a probe sent from a load handler). Gives up after `ms`.
+ */
+export async function until(check, what, ms = 5000) {
+  for (const end = Date.now() + ms; !check();) {
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 /** Layout lengths are kept in 1/64 px, so 19.2 lays out as 19.1875. */
 export function assertLength(actual, expected, what) {
   assert.ok(Math.abs(actual - expected) <= 1 / 64, `${what}: ${actual} is not ${expected}`);

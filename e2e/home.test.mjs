@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertLength, siteFrame, withApp } from './harness.mjs';
+import { assertLength, siteFrame, until, withApp } from './harness.mjs';
 
 /** Runs `run` on the app on its home screen; offline keeps the reachability probe failing, so the overlay stays. */
 function withHome({ online = false, goto = true }, run) {
@@ -137,6 +137,8 @@ test('each page load re-checks reachability; the overlay shows the result from t
     await site.locator('#to-dashboard').evaluate((link) => link.click());
     await site.locator('#page-title').filter({ hasText: 'Dashboard' }).waitFor();
     assert.equal(await overlay(app.page).count(), 1);
+    // The frame's load event, which starts the check, may come after the title shows.
+    await until(() => app.probes.length > probesBefore, "the load start's probe");
     assert.equal(app.probes.length, probesBefore + 1);
 
     await site.locator('#to-login').evaluate((link) => link.click());

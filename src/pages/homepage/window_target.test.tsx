@@ -37,7 +37,6 @@ describe('isRelayedWindowTarget', () => {
 
 describe('a new window on Android', () => {
   beforeEach(() => {
-    mountedWebViews.length = 0;
     jest.spyOn(globalFunction, 'startInternetCheck').mockImplementation(() => {});
     jest.spyOn(os, 'currentPlatform').mockReturnValue('android');
   });
