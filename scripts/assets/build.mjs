@@ -111,11 +111,11 @@ for (const item of app) {
 
 // ---- in-app images at three densities ----
 const images = [
-  { name: 'nointernet', w: 200, h: 160 },
+  { name: 'nointernet', w: 480, h: 160 },
   { name: 'intro_1', w: 300, h: 300 },
   { name: 'intro_2', w: 300, h: 300 },
   { name: 'intro_3', w: 300, h: 300 },
-  { name: 'shape1', w: 360, h: 300 },
+  { name: 'shape1', w: 480, h: 320 },
   { name: 'prev', w: 40, h: 40 },
   { name: 'next', w: 40, h: 40 },
 ];
