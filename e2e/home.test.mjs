@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import { assertLength, siteFrame, until, withApp } from './harness.mjs';
 
 /** Runs `run` on the app on its home screen; offline keeps the reachability probe failing, so the overlay stays. */
-function withHome({ online = false, goto = true }, run) {
-  return withApp({ introSeen: true, online, goto }, async (app) => {
+function withHome({ online = false, goto = true, viewport }, run) {
+  return withApp({ introSeen: true, online, goto, viewport }, async (app) => {
     if (goto) await app.page.getByTestId('home-page').waitFor();
     return run(app);
   });
@@ -61,18 +61,36 @@ test('in a 360x640 window the overlay is sized in the screen units', () =>
     assertLength(strip.height, 108.8, 'strip height');
   }));
 
-test('a click in the bottom strip does not reach the page; a click beside the panel does', () =>
-  withHome({}, async (app) => {
-    await overlay(app.page).waitFor();
-    await siteFrame(app.page).locator('#clicks').waitFor();
-    await app.page.mouse.click(180, 600);
-    await app.page.mouse.click(10, 540);
-    assert.equal(await clicksOnSite(app.page), 'Clicks: 0');
-    const panel = await overlay(app.page).boundingBox();
-    assert.ok(panel.x > 10, 'the panel leaves the web view visible at its side');
-    await app.page.mouse.click(10, 300);
-    await siteFrame(app.page).locator('#clicks').filter({ hasText: 'Clicks: 1' }).waitFor();
-  }));
+// On a phone the white panel spans the window; a wider one (a tablet, a phone
+// on its side) shows the page beside the centred panel, and takes touches there.
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 768, height: 1024 },
+  { width: 844, height: 390 },
+]) {
+  const { width, height } = viewport;
+  const wide = width > 480;
+  test(`at ${width}x${height} a click in the bottom strip does not reach the page; a click beside the panel ${wide ? 'does' : 'lands on the panel'}`, () =>
+    withHome({ viewport }, async (app) => {
+      await overlay(app.page).waitFor();
+      await siteFrame(app.page).locator('#clicks').waitFor();
+      const strip = await app.page.getByTestId('bottom-menu').boundingBox();
+      assertLength(strip.y + strip.height, height, 'strip bottom');
+      await app.page.mouse.click(width / 2, strip.y + strip.height / 2);
+      await app.page.mouse.click(10, strip.y + 10);
+      assert.equal(await clicksOnSite(app.page), 'Clicks: 0');
+      const panel = await overlay(app.page).boundingBox();
+      const beside = { x: Math.max(panel.x / 2, 10), y: strip.y / 2 };
+      await app.page.mouse.click(beside.x, beside.y);
+      if (wide) {
+        assert.ok(panel.x > 10, 'the panel leaves the web view visible at its side');
+        await siteFrame(app.page).locator('#clicks').filter({ hasText: 'Clicks: 1' }).waitFor();
+      } else {
+        assert.ok(panel.x <= 0, 'the panel spans the window');
+      }
+      assert.equal(await clicksOnSite(app.page), wide ? 'Clicks: 1' : 'Clicks: 0');
+    }));
+}
 
 test('Retry lifts the overlay 5 seconds later, with the exit dialog over it', () =>
   withHome({ goto: false }, async (app) => {

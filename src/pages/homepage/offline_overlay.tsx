@@ -12,8 +12,9 @@ const RETRY = 'Retry';
 
 /**
  * Shown over the web view while the last reachability check said offline: a
- * white panel as tall as the screen and only as wide as its content, so the
- * web view beside it stays visible and takes touches.
+ * white panel as tall as the screen and only as wide as its content. The
+ * picture is as wide as the widest phone, so the panel covers a phone from edge
+ * to edge; on a wider window the web view beside it stays visible and takes touches.
  */
 export function OfflineOverlay({
   textUnit,
