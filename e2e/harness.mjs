@@ -37,9 +37,11 @@ function browserWith(args) {
  * - args: extra Chromium flags (e.g. fake media devices); a browser is launched per set.
  * - contextOptions: extra Playwright context options (permissions, geolocation, ...).
  * - goto: false to open the app later with open() (e.g. after page.clock.install()).
+ * - url: where the app is served (default: the web build the runner serves).
  * Close it with close(), or use withApp, which always does.
  */
 export async function launchApp({
+  url = APP_URL,
   viewport = { width: 360, height: 640 },
   introSeen = false,
   online = true,
@@ -60,19 +62,19 @@ export async function launchApp({
       },
     );
     if (introSeen) {
-      const appOrigin = new URL(APP_URL).origin;
+      const appOrigin = new URL(url).origin;
       await context.addInitScript((origin) => {
         if (location.origin === origin) localStorage.setItem('intro', 'true');
       }, appOrigin);
     }
     const page = await context.newPage();
-    const open = () => page.goto(APP_URL);
+    const open = () => page.goto(url);
     if (goto) await open();
     return {
       browser,
       context,
       page,
-      appUrl: APP_URL,
+      appUrl: url,
       demoOrigin: DEMO_ORIGIN,
       otherOrigin: OTHER_ORIGIN,
       /** The reachability probe URLs requested so far. */

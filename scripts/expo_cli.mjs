@@ -6,8 +6,10 @@
 // transforms inline (scripts/inlined_values.cjs), so a warm cache built with
 // other settings is never reused, and an unchanged one still is.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { addFontPreloads } from './font_preloads.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -28,8 +30,9 @@ export function spawnExpo(args, { projectDir = ROOT, env = {}, stdio = 'pipe' } 
 }
 
 /**
- * `expo export` of one platform into outDir, non-interactive. Resolves with
- * the build's wall time in ms; rejects with its output on failure.
+ * `expo export` of one platform into outDir, non-interactive; a web export gets
+ * its font preloads. Resolves with the build's wall time in ms; rejects with its
+ * output on failure.
  */
 export function exportApp({ platform, outDir, env = {}, projectDir = ROOT, extraArgs = [] }) {
   const started = Date.now();
@@ -43,8 +46,14 @@ export function exportApp({ platform, outDir, env = {}, projectDir = ROOT, extra
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('close', (code, signal) => {
-      if (code === 0) resolve(Date.now() - started);
-      else
+      if (code === 0) {
+        try {
+          if (platform === 'web') addFontPreloads(resolvePath(projectDir, outDir));
+          resolve(Date.now() - started);
+        } catch (error) {
+          reject(error);
+        }
+      } else
         reject(
           new Error(
             `expo export --platform ${platform} in ${projectDir} failed (${signal ?? `exit ${code}`}):\n${output}`,

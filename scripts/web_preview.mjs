@@ -14,16 +14,27 @@ const APP_PORT = Number(process.env.WEB_PREVIEW_PORT ?? 8081);
 const STOP_GRACE_MS = 3000;
 
 const servers = [];
+/** Without a home URL of its own the app shows the demo site, wherever DEMO_SITE_PORT puts it. */
+const homeEnv = {};
 if (!process.env.QUILLMOOR_HOME_URL) {
   servers.push(await startDemoSite({ port: DEMO_PORT }));
-  console.log(`Demo operator site: http://127.0.0.1:${DEMO_PORT}/login`);
+  homeEnv.QUILLMOOR_HOME_URL = `http://127.0.0.1:${DEMO_PORT}/login`;
+  console.log(`Demo operator site: ${homeEnv.QUILLMOOR_HOME_URL}`);
 }
 
-// Expo's own process, not npx's: a signal sent to it reaches the server.
+// Expo's own process, not npx's: a signal sent to it reaches the server. Its
+// output reaches the terminal through a pipe, so Expo leaves out its terminal
+// interface: a QR code and keys for opening the app in Expo Go, which cannot run
+// this app (it needs a development build). Colours are kept for a terminal.
 const expo = spawnExpo(['start', '--web', '--localhost', '--port', String(APP_PORT)], {
-  stdio: 'inherit',
-  env: { BROWSER: 'none' },
+  stdio: ['inherit', 'pipe', 'inherit'],
+  env: {
+    BROWSER: 'none',
+    ...homeEnv,
+    ...(process.stdout.isTTY && !('FORCE_COLOR' in process.env) && { FORCE_COLOR: '1' }),
+  },
 });
+expo.stdout.pipe(process.stdout);
 console.log(`Web preview: http://127.0.0.1:${APP_PORT}/ (starting...)`);
 
 const expoExited = new Promise((resolve) => expo.once('exit', (code, signal) => resolve({ code, signal })));
