@@ -130,8 +130,9 @@ describe('the home screen under the Android keyboard', () => {
     expect(webViewGap()).toBe(0);
   });
 
-  it('follows the keyboard as it slides in and changes height, and ends at the last report', () => {
+  it('follows each report of the keyboard's height, the last one deciding', () => {
     renderHome('android');
+    // Several global layouts while the keyboard settles may each report a height.
     for (const ime of [80, 210, 336]) emit('keyboardDidShow', androidKeyboardShown(PORTRAIT, ime));
     expect(webViewGap()).toBe(336);
     // An emoji panel or a suggestion strip changes the height with the keyboard up.
