@@ -130,7 +130,7 @@ describe('the home screen under the Android keyboard', () => {
     expect(webViewGap()).toBe(0);
   });
 
-  it('follows each report of the keyboard's height, the last one deciding', () => {
+  it('follows each report of the keyboard’s height, the last one deciding', () => {
     renderHome('android');
     // Several global layouts while the keyboard settles may each report a height.
     for (const ime of [80, 210, 336]) emit('keyboardDidShow', androidKeyboardShown(PORTRAIT, ime));
