@@ -306,9 +306,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/app/icon.png',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'app.quillmoor',
+    // Light in the system's dark mode, web content included (UIUserInterfaceStyle).
+    // Android's is the theme that plugins/with_light_theme.js writes.
+    userInterfaceStyle: 'light',
     supportsTablet: true,
     infoPlist: {
       CFBundleDevelopmentRegion: 'en-US',
@@ -398,6 +400,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_backup_rules.js',
     // Camera apps visible to the web view's file input with capture (Android 11+).
     './plugins/with_camera_queries.js',
+    // A light app theme whatever the system's mode, and no force dark.
+    './plugins/with_light_theme.js',
   ],
   extra: {
     quillmoor: settings,

@@ -5,7 +5,8 @@
 // loopback one, then checks the AndroidManifest, the Android resources and the
 // Info.plist of each: the home origin, the permissions and usage descriptions,
 // backup, which hosts may be reached over plain http, the camera apps the web
-// view may see, and the minimum SDK.
+// view may see, the minimum SDK, the light theme, and that prebuild applied
+// every setting.
 // Usage: node scripts/prebuild_check.mjs [--keep]
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -19,6 +20,11 @@ const { getConfig } = require('expo/config');
 const plist = createRequire(require.resolve('expo/package.json'))('@expo/plist').default;
 
 const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origin.js');
+const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
+
+// What prebuild prints for a config setting that nothing in the project applies,
+// e.g. "» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature."
+const PREBUILD_WARNING = /^» (android|ios): .*Install /;
 
 /** Each prebuild: the home URL, and what the generated projects must then hold. */
 const SCENARIOS = [
@@ -371,6 +377,11 @@ function checkInfoPlist(work, scenario) {
     JSON.stringify(home),
   );
   check(
+    info.UIUserInterfaceStyle === 'Light',
+    "Info.plist: UIUserInterfaceStyle is Light, whatever the system's mode",
+    JSON.stringify(info.UIUserInterfaceStyle),
+  );
+  check(
     info.CFBundleDisplayName === 'Quillmoor',
     'Info.plist: the app is named Quillmoor',
     info.CFBundleDisplayName,
@@ -457,15 +468,76 @@ function prebuild(scenario) {
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: work,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', QUILLMOOR_HOME_URL: scenario.homeUrl },
   });
+  process.stdout.write(run.stdout ?? '');
+  process.stderr.write(run.stderr ?? '');
   check(
     run.status === 0,
     `expo prebuild succeeds in a copy of the project (${scenario.name})`,
     `exit ${run.status}`,
   );
+  checkPrebuildWarnings(`${run.stdout}\n${run.stderr}`);
   return work;
+}
+
+/** A config setting that prebuild cannot apply shows as a warning: none may appear. */
+function checkPrebuildWarnings(output) {
+  const ignored = output
+    .split('\n')
+    .map((line) => line.replace(/\x1b\[[0-9;]*m/g, ''))
+    .filter((line) => PREBUILD_WARNING.test(line));
+  check(
+    ignored.length === 0,
+    'expo prebuild applies every setting (no "Install …" warning)',
+    ignored.join(' | '),
+  );
+}
+
+/**
+ * Light in the system's dark mode (plugins/with_light_theme.js): the theme of
+ * the activity after its splash, and of the application, has a light parent
+ * that no night resource replaces, and force dark is off.
+ */
+async function checkLightTheme(work) {
+  const res = join(work, 'android/app/src/main/res');
+  const styles = (await readXml(join(res, 'values/styles.xml')))?.resources?.style ?? [];
+  const style = (name) => styles.find((s) => s.$.name === name);
+  const item = (s, name) => s?.item?.find((i) => i.$.name === name);
+  const appTheme = style('AppTheme');
+  check(
+    appTheme?.$.parent === LIGHT_PARENT,
+    `Android: AppTheme's parent is ${LIGHT_PARENT}, light in the system's dark mode`,
+    appTheme?.$.parent,
+  );
+  const forceDark = item(appTheme, FORCE_DARK_ALLOWED);
+  check(
+    forceDark?._ === 'false',
+    `Android: AppTheme sets ${FORCE_DARK_ALLOWED} to false`,
+    JSON.stringify(forceDark),
+  );
+  check(
+    item(style('Theme.App.SplashScreen'), 'postSplashScreenTheme')?._ === '@style/AppTheme',
+    'Android: the activity takes AppTheme after its splash',
+  );
+  const nightStyles = readdirSync(res)
+    .filter((dir) => /^values-.*night/.test(dir))
+    .filter((dir) => /name="AppTheme"/.test(read(join(res, dir, 'styles.xml'))));
+  check(nightStyles.length === 0, 'Android: no night resource redefines AppTheme', nightStyles.join(', '));
+
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(work, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  check(
+    application.$['android:theme'] === '@style/AppTheme' &&
+      activity.$['android:theme'] === '@style/Theme.App.SplashScreen',
+    'AndroidManifest: the application has AppTheme, the main activity the splash theme that leads to it',
+    `${application.$['android:theme']}, ${activity.$['android:theme']}`,
+  );
 }
 
 for (const [file, key] of NATIVE_READERS) {
@@ -482,6 +554,7 @@ for (const scenario of SCENARIOS) {
   try {
     await checkAndroidManifest(work, scenario);
     await checkAndroidResources(work, scenario);
+    await checkLightTheme(work);
     checkAndroidBuild(work);
     checkInfoPlist(work, scenario);
     checkBarcodeScannerOff(work);
