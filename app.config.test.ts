@@ -98,6 +98,20 @@ describe('evaluating the Expo config', () => {
   }, 30_000);
 });
 
+describe('the Expo config', () => {
+  // `eas-cli init` writes the project id into app.json, which Expo hands to this config as `config`.
+  it("keeps what app.json gives, such as EAS's project id", () => {
+    const { default: makeConfig } = require('./app.config') as {
+      default: (context: { config: Record<string, unknown> }) => { extra: Record<string, unknown> };
+    };
+    const { extra } = makeConfig({ config: { extra: { eas: { projectId: 'a1b2c3d4' } } } });
+    expect(extra).toMatchObject({
+      eas: { projectId: 'a1b2c3d4' },
+      quillmoor: expect.any(Object),
+    });
+  });
+});
+
 describe("Metro's cache key", () => {
   // Keyed on what bundles inline; a password is in none, and no digest of it may be kept.
   it.each(SECRET_SETTINGS)('is the same whatever %s holds', (name) => {

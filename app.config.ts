@@ -113,6 +113,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
+    // An app.json beside this file may hold EAS's project id (extra.eas.projectId).
+    ...config.extra,
     quillmoor: app,
   },
 });
