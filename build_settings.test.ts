@@ -508,3 +508,11 @@ describe('Android release signing', () => {
     });
   });
 });
+
+describe('the README', () => {
+  it("documents every setting once, in the configuration table's order", () => {
+    const readme = readFileSync(join(__dirname, 'README.md'), 'utf8');
+    const rows = [...readme.matchAll(/^\| `(QUILLMOOR_[A-Z_]+)` +\|/gm)].map((m) => m[1]);
+    expect(rows).toEqual(Object.keys(SETTING_DEFAULTS));
+  });
+});
