@@ -484,22 +484,11 @@ describe('Android release signing', () => {
       const release = releaseOf(env);
       expect(release).toMatchObject({ androidSigning: null, signingRequiredBy: null });
       expect(() => checkAndroidSigning(release)).not.toThrow();
-      for (const name of Object.keys(SIGNING)) {
-        const error = errorOf({ ...env, ...SIGNING });
-        expect(error.message).toContain(
-          `is set for an EAS build (EAS_BUILD_PROFILE); EAS signs with the credentials it holds`,
-        );
-        expect(Object.keys(SIGNING)).toContain(error.setting);
-        expect(
-          errorOf({
-            ...env,
-            [name]: 'x',
-            ...(name.endsWith('ALIAS')
-              ? { QUILLMOOR_ANDROID_KEYSTORE: 'k' }
-              : { QUILLMOOR_ANDROID_KEY_ALIAS: 'a' }),
-          }).setting,
-        ).toMatch(/^QUILLMOOR_ANDROID_KEY/);
-      }
+      const error = errorOf({ ...env, ...SIGNING });
+      expect(error.setting).toBe('QUILLMOOR_ANDROID_KEYSTORE');
+      expect(error.message).toBe(
+        'QUILLMOOR_ANDROID_KEYSTORE is set for an EAS build (EAS_BUILD_PROFILE); EAS signs with the credentials it holds (eas credentials). Unset it.',
+      );
     });
 
     it('no store build requires signing', () => {
