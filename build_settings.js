@@ -8,7 +8,7 @@
  *
  * Plain CommonJS, as the config plugins are: Expo compiles app.config.ts on
  * its own and loads what it imports with Node's require, which takes no
- * TypeScript on Node 20. The rules are hand-written rather than a schema
+ * TypeScript before Node 22.18. The rules are hand-written rather than a schema
  * library's (zod): each is a regular expression or a URL check either way,
  * and the messages (the setting's name, its value with credentials hidden,
  * the closest known name) would need the same code on top.
