@@ -1,15 +1,28 @@
 // Proves that the build configuration reaches the generated native projects,
 // and that they hold no more than the app needs: runs `expo prebuild` in a
 // temporary copy of the project (prebuild rewrites package.json, so never
-// here) once with an https home URL on a non-default port and once with a
-// loopback one, then checks the AndroidManifest, the Android resources and the
-// Info.plist of each: the home origin, the permissions and usage descriptions,
-// backup, which hosts may be reached over plain http, the camera apps the web
-// view may see, the minimum SDK, the light theme, and that prebuild applied
-// every setting.
+// here) with an https home URL on a non-default port, with a loopback one, as
+// a store build without EAS and as an EAS store build, then checks the
+// AndroidManifest, the Android resources, build.gradle and the Info.plist of
+// each: the home origin, the permissions and usage descriptions, backup, which
+// hosts may be reached over plain http, the camera apps the web view may see,
+// the SDK levels, the light theme, the version, build number and store
+// identifiers, and the release signing, with no keystore password in any file or in the output.
+// A store build without signing settings must stop the Android prebuild only,
+// and prebuild must apply every setting (no "Install …" warning).
 // Usage: node scripts/prebuild_check.mjs [--keep]
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,22 +38,84 @@ const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_them
 // What prebuild prints for a config setting that nothing in the project applies,
 // e.g. "» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature."
 const PREBUILD_WARNING = /^» (android|ios): .*Install /;
+const { SECRET_SETTINGS } = require('../build_settings.js');
 
-/** Each prebuild: the home URL, and what the generated projects must then hold. */
+const root = resolve(import.meta.dirname, '..');
+const keep = process.argv.includes('--keep');
+
+// The operator's upload keystore (its contents do not matter to prebuild) and
+// passwords of this run, which must turn up nowhere.
+const keystoreDir = mkdtempSync(join(tmpdir(), 'quillmoor-keystore-'));
+const KEYSTORE = join(keystoreDir, "operator's upload.jks");
+writeFileSync(KEYSTORE, 'keystore');
+const PASSWORDS = Object.fromEntries(SECRET_SETTINGS.map((name) => [name, `pw-${randomUUID()}`]));
+
+const PACKAGE_VERSION = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
+/** What a build made without release settings gets. */
+const DEFAULT_RELEASE = {
+  version: PACKAGE_VERSION,
+  buildNumber: 1,
+  androidPackage: 'app.quillmoor',
+  iosBundleId: 'app.quillmoor',
+  signing: null,
+};
+const OPERATOR = {
+  QUILLMOOR_HOME_URL: 'https://operator.example/login',
+  QUILLMOOR_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  QUILLMOOR_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
+};
+const OPERATOR_HOME = {
+  origin: 'https://operator.example',
+  iosOrigin: { scheme: 'https', host: 'operator.example', port: 443 },
+  cleartextHost: null,
+};
+
+/** Each prebuild: the settings, and what the generated projects must then hold. */
 const SCENARIOS = [
   {
     name: 'https home',
-    homeUrl: 'https://Home.Example:8443/login?next=%2Fdashboard',
+    env: { QUILLMOOR_HOME_URL: 'https://Home.Example:8443/login?next=%2Fdashboard' },
     origin: 'https://home.example:8443',
     iosOrigin: { scheme: 'https', host: 'home.example', port: 8443 },
     cleartextHost: null,
+    release: DEFAULT_RELEASE,
   },
   {
     name: 'loopback home',
-    homeUrl: 'http://127.0.0.1:8090/login',
+    env: { QUILLMOOR_HOME_URL: 'http://127.0.0.1:8090/login' },
     origin: 'http://127.0.0.1:8090',
     iosOrigin: { scheme: 'http', host: '127.0.0.1', port: 8090 },
     cleartextHost: '127.0.0.1',
+    release: DEFAULT_RELEASE,
+  },
+  {
+    name: 'store build without EAS',
+    env: {
+      ...OPERATOR,
+      ...PASSWORDS,
+      QUILLMOOR_STORE_BUILD: 'true',
+      QUILLMOOR_VERSION: '2.5.1',
+      QUILLMOOR_BUILD_NUMBER: '2100000000',
+      QUILLMOOR_ANDROID_PACKAGE: 'com.operator.app',
+      QUILLMOOR_IOS_BUNDLE_ID: 'com.operator.app-ios',
+      QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
+      QUILLMOOR_ANDROID_KEY_ALIAS: 'upload',
+    },
+    ...OPERATOR_HOME,
+    release: {
+      version: '2.5.1',
+      buildNumber: 2100000000,
+      androidPackage: 'com.operator.app',
+      iosBundleId: 'com.operator.app-ios',
+      signing: { keystore: KEYSTORE, keyAlias: 'upload' },
+    },
+  },
+  {
+    // EAS counts the build numbers and signs with the credentials it holds: the template's stay.
+    name: 'EAS store build',
+    env: { ...OPERATOR, ...PASSWORDS, EAS_BUILD_PROFILE: 'production' },
+    ...OPERATOR_HOME,
+    release: DEFAULT_RELEASE,
   },
 ];
 
@@ -108,9 +183,6 @@ const IOS_ABSENT_KEYS = [
 const ANDROID_SDK_LEVELS = { minSdk: '24', targetSdk: '36', compileSdk: '37' };
 // Generated, installed or local-only content that the copy must not carry.
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.build', 'dist', 'coverage', '.expo']);
-
-const root = resolve(import.meta.dirname, '..');
-const keep = process.argv.includes('--keep');
 
 let passed = 0;
 let failed = 0;
@@ -459,28 +531,137 @@ function checkBarcodeScannerOff(work) {
   );
 }
 
-/** Runs `expo prebuild` in a fresh copy of the project with the scenario's home URL. */
-function prebuild(scenario) {
+const SIGNING_BEGIN = '// quillmoor-release-signing: begin';
+/** A Groovy single-quoted string as the signing plugin writes it. */
+const groovyString = (value) => `'${value.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
+
+/** Version, build number and application id in android/app/build.gradle, and its release signing. */
+function checkAndroidRelease(work, { release }) {
+  const gradle = read(join(work, 'android/app/build.gradle'));
+  check(
+    gradle.includes(`versionCode ${release.buildNumber}\n`) &&
+      gradle.includes(`versionName "${release.version}"\n`),
+    `build.gradle: versionCode ${release.buildNumber}, versionName ${release.version}`,
+  );
+  check(
+    gradle.includes(`applicationId '${release.androidPackage}'\n`) &&
+      gradle.includes(`namespace '${release.androidPackage}'\n`),
+    `build.gradle: applicationId and namespace ${release.androidPackage}`,
+  );
+  const activity = join(
+    work,
+    'android/app/src/main/java',
+    ...release.androidPackage.split('.'),
+    'MainActivity.kt',
+  );
+  check(
+    read(activity).startsWith(`package ${release.androidPackage}\n`),
+    `Android: MainActivity.kt is in package ${release.androidPackage}`,
+  );
+
+  // The template signs release builds with the debug key until the plugin's block follows it.
+  const templateRelease = /buildTypes \{[\s\S]*?release \{[^}]*?signingConfig signingConfigs\.debug/;
+  check(templateRelease.test(gradle), "build.gradle: the template's release build type is in place");
+  const blocks = gradle.split(SIGNING_BEGIN).length - 1;
+  if (release.signing === null) {
+    check(
+      blocks === 0 && !gradle.includes('signingConfigs.release'),
+      'build.gradle: no release signing of ours (the template, or what EAS injects, signs)',
+    );
+    return;
+  }
+  const block = gradle.slice(gradle.indexOf(SIGNING_BEGIN));
+  check(blocks === 1, 'build.gradle: one release signing block', `${blocks}`);
+  check(
+    block.includes(`storeFile file(${groovyString(release.signing.keystore)})\n`) &&
+      block.includes(`keyAlias ${groovyString(release.signing.keyAlias)}\n`),
+    'build.gradle: release signing names the keystore file and the key alias',
+  );
+  check(
+    /release \{\s+signingConfig signingConfigs\.release\s+\}/.test(block) &&
+      gradle.trimEnd().endsWith('// quillmoor-release-signing: end'),
+    'build.gradle: release builds are signed with it, after the template has spoken',
+  );
+  check(
+    SECRET_SETTINGS.every(
+      (name) => block.includes(`quillmoorSecret('${name}')`) && block.includes(`'${name}'`),
+    ) && block.includes('System.getenv(name) ?: findProperty(name)'),
+    `build.gradle: the passwords are read at build time (${SECRET_SETTINGS.join(', ')})`,
+  );
+}
+
+function checkIosRelease(work, { release }) {
+  const info = plist.parse(read(join(work, 'ios/Quillmoor/Info.plist')) || '<plist><dict/></plist>');
+  check(
+    info.CFBundleShortVersionString === release.version &&
+      info.CFBundleVersion === String(release.buildNumber),
+    `Info.plist: version ${release.version}, build ${release.buildNumber}`,
+    `${info.CFBundleShortVersionString} (${info.CFBundleVersion})`,
+  );
+  const project = readdirSync(join(work, 'ios')).find((d) => d.endsWith('.xcodeproj'));
+  const pbxproj = project ? read(join(work, 'ios', project, 'project.pbxproj')) : '';
+  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  check(
+    ids.length > 0 && ids.every((id) => id === release.iosBundleId),
+    `iOS: the bundle identifier is ${release.iosBundleId}`,
+    JSON.stringify(ids),
+  );
+}
+
+/** Every file under `dir` (but node_modules) that holds one of `secrets`. */
+function filesHolding(dir, secrets) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.name === 'node_modules') continue;
+    if (entry.isDirectory()) found.push(...filesHolding(path, secrets));
+    else if (entry.isFile() && secrets.some((s) => readFileSync(path).includes(s))) found.push(path);
+  }
+  return found;
+}
+
+/** Runs `expo prebuild` in a fresh copy of the project with the scenario's settings. */
+function prebuild(scenario, platform = 'all') {
   const work = mkdtempSync(join(tmpdir(), 'quillmoor-prebuild-'));
   for (const entry of readdirSync(root)) {
     if (!SKIPPED.has(entry)) cpSync(join(root, entry), join(work, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
-    cwd: work,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', QUILLMOOR_HOME_URL: scenario.homeUrl },
-  });
-  process.stdout.write(run.stdout ?? '');
-  process.stderr.write(run.stderr ?? '');
-  check(
-    run.status === 0,
-    `expo prebuild succeeds in a copy of the project (${scenario.name})`,
-    `exit ${run.status}`,
+  const settings = Object.fromEntries(
+    Object.keys(process.env)
+      .filter((name) => name.startsWith('QUILLMOOR_') || name.startsWith('EAS_'))
+      .map((name) => [name, undefined]),
   );
-  checkPrebuildWarnings(`${run.stdout}\n${run.stderr}`);
-  return work;
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', ...scenario.env },
+  });
+  const output = `${run.stdout}${run.stderr}`;
+  process.stdout.write(output);
+  return { work, status: run.status, output };
+}
+
+/** A store build without signing settings: the Android project is refused, an iOS-only one is not. */
+function checkSigningRequired() {
+  console.log('\n# store build without EAS and without signing settings');
+  const env = { ...OPERATOR, QUILLMOOR_STORE_BUILD: 'true', QUILLMOOR_BUILD_NUMBER: '3' };
+  for (const [platform, refused] of [
+    ['android', true],
+    ['ios', false],
+  ]) {
+    const { work, status, output } = prebuild({ env }, platform);
+    rmSync(work, { recursive: true, force: true });
+    if (refused) {
+      check(
+        status !== 0 && output.includes('set QUILLMOOR_ANDROID_KEYSTORE and QUILLMOOR_ANDROID_KEY_ALIAS'),
+        'expo prebuild --platform android stops, naming the signing settings',
+        `exit ${status}`,
+      );
+    } else {
+      check(status === 0, 'expo prebuild --platform ios needs no Android keystore', `exit ${status}`);
+    }
+  }
 }
 
 /** A config setting that prebuild cannot apply shows as a warning: none may appear. */
@@ -548,20 +729,39 @@ for (const [file, key] of NATIVE_READERS) {
 }
 const libraryDeclared = libraryPermissions();
 
-for (const scenario of SCENARIOS) {
-  console.log(`\n# ${scenario.name}: QUILLMOOR_HOME_URL=${scenario.homeUrl}`);
-  const work = prebuild(scenario);
-  try {
-    await checkAndroidManifest(work, scenario);
-    await checkAndroidResources(work, scenario);
-    await checkLightTheme(work);
-    checkAndroidBuild(work);
-    checkInfoPlist(work, scenario);
-    checkBarcodeScannerOff(work);
-  } finally {
-    if (keep) console.log(`Kept the generated project in ${work}`);
-    else rmSync(work, { recursive: true, force: true });
+const passwords = Object.values(PASSWORDS);
+try {
+  for (const scenario of SCENARIOS) {
+    console.log(`\n# ${scenario.name}: QUILLMOOR_HOME_URL=${scenario.env.QUILLMOOR_HOME_URL}`);
+    const { work, status, output } = prebuild(scenario);
+    try {
+      check(
+        status === 0,
+        `expo prebuild succeeds in a copy of the project (${scenario.name})`,
+        `exit ${status}`,
+      );
+      checkPrebuildWarnings(output);
+      await checkAndroidManifest(work, scenario);
+      await checkAndroidResources(work, scenario);
+      await checkLightTheme(work);
+      checkAndroidBuild(work);
+      checkAndroidRelease(work, scenario);
+      checkInfoPlist(work, scenario);
+      checkIosRelease(work, scenario);
+      checkBarcodeScannerOff(work);
+      if (scenario.env.QUILLMOOR_ANDROID_STORE_PASSWORD) {
+        const holding = filesHolding(work, passwords);
+        check(holding.length === 0, 'no keystore password in any file of the project', holding.join(', '));
+        check(!passwords.some((p) => output.includes(p)), 'no keystore password in the output of prebuild');
+      }
+    } finally {
+      if (keep) console.log(`Kept the generated project in ${work}`);
+      else rmSync(work, { recursive: true, force: true });
+    }
   }
+  checkSigningRequired();
+} finally {
+  rmSync(keystoreDir, { recursive: true, force: true });
 }
 
 console.log(`${passed} passed, ${failed} failed`);

@@ -14,9 +14,10 @@ const APP_PORT = Number(process.env.WEB_PREVIEW_PORT ?? 8081);
 const STOP_GRACE_MS = 3000;
 
 const servers = [];
-/** Without a home URL of its own the app shows the demo site, wherever DEMO_SITE_PORT puts it. */
+// The demo site only stands in for an operator's site that is not set; the app
+// then shows it, wherever DEMO_SITE_PORT puts it.
 const homeEnv = {};
-if (!process.env.QUILLMOOR_HOME_URL) {
+if (process.env.QUILLMOOR_HOME_URL === undefined) {
   servers.push(await startDemoSite({ port: DEMO_PORT }));
   homeEnv.QUILLMOOR_HOME_URL = `http://127.0.0.1:${DEMO_PORT}/login`;
   console.log(`Demo operator site: ${homeEnv.QUILLMOOR_HOME_URL}`);
