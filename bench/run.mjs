@@ -524,8 +524,8 @@ async function main() {
 
   const servers = await Promise.all([
     startDemoSite({ port: DEMO_PORT }),
-    serveStatic(outDir('app', 'web'), { port: APP_PORT }),
-    serveStatic(outDir('baseline', 'web'), { port: BASELINE_PORT }),
+    serveStatic(outDir('app', 'web'), { port: APP_PORT, fallback: 'index.html' }),
+    serveStatic(outDir('baseline', 'web'), { port: BASELINE_PORT, fallback: 'index.html' }),
   ]);
   const browser = await launchBrowser(chromium);
   let coldStarts;
