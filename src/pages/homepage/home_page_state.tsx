@@ -92,7 +92,7 @@ export function useHomePageState(): HomePageState {
       setIsInternet(true);
       if (mounted.current) rebuild();
     }, RETRY_DELAY_MS);
-  }, [_onWillPop]);
+  }, [_onWillPop, rebuild]);
 
   return useMemo(
     () => ({
