@@ -375,10 +375,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         locationWhenInUsePermission:
           'Quillmoor lets the pages of its site use your location while the app is open.',
-        // The app asks only for location while in use, and never for motion.
+        // The app asks only for location while in use, never for motion, and never for
+        // temporary precise location (it passes no accuracy option when it asks).
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
         motionUsagePermission: false,
+        locationFullAccuracyPermission: false,
       },
     ],
     [

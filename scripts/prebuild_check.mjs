@@ -95,7 +95,11 @@ const IOS_ABSENT_KEYS = [
   'NSLocationAlwaysUsageDescription',
   'NSLocationAlwaysAndWhenInUseUsageDescription',
   'NSMotionUsageDescription',
+  // expo-location's text for a temporary precise-location request, which the app never makes.
+  'NSLocationTemporaryUsageDescriptionDictionary',
 ];
+/** React Native's SDK levels, which the app keeps: its engine and permission rules assume them. */
+const ANDROID_SDK_LEVELS = { minSdk: '24', targetSdk: '36', compileSdk: '37' };
 // Generated, installed or local-only content that the copy must not carry.
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.build', 'dist', 'coverage', '.expo']);
 
@@ -243,11 +247,29 @@ function checkCameraQueries(manifest) {
 }
 
 /** The minimum SDK stays React Native's, which the README's table of Android members is checked against. */
-function checkMinSdk(work) {
-  const gradleProperties = join(work, 'android/gradle.properties');
+function checkAndroidBuild(work) {
+  const gradleProperties = read(join(work, 'android/gradle.properties'));
   check(
-    existsSync(gradleProperties) && !/^android\.minSdkVersion=/m.test(read(gradleProperties)),
-    "Android: the minimum SDK is React Native's (android.minSdkVersion is not set)",
+    gradleProperties !== '' && !/^android\.(min|target|compile)SdkVersion=/m.test(gradleProperties),
+    "Android: the SDK levels are React Native's (no android.*SdkVersion is set)",
+  );
+  const catalog = read(join(work, 'node_modules/react-native/gradle/libs.versions.toml'));
+  const levels = Object.fromEntries(
+    Object.keys(ANDROID_SDK_LEVELS).map((key) => [
+      key,
+      new RegExp(`^${key} = "(\\d+)"`, 'm').exec(catalog)?.[1],
+    ]),
+  );
+  check(
+    JSON.stringify(levels) === JSON.stringify(ANDROID_SDK_LEVELS),
+    `Android: React Native builds with ${JSON.stringify(ANDROID_SDK_LEVELS)}`,
+    JSON.stringify(levels),
+  );
+  // Every library's reflective reads are covered by keep rules it ships (or by the
+  // optimize preset's rule for @JavascriptInterface methods), so release builds shrink.
+  check(
+    /^android\.enableMinifyInReleaseBuilds=true$/m.test(gradleProperties),
+    'Android: release builds are shrunk by R8 (android.enableMinifyInReleaseBuilds=true)',
   );
 }
 
@@ -354,6 +376,20 @@ function checkInfoPlist(work, scenario) {
     info.CFBundleDisplayName,
   );
   check(/^ca-app-pub-/.test(info.GADApplicationIdentifier ?? ''), 'Info.plist: the AdMob app id is set');
+  // The scene lifecycle: one window scene. The status bar then belongs to the view
+  // controllers, whose style comes from the stack's screens (statusBarStyle).
+  const scenes = info.UIApplicationSceneManifest;
+  check(
+    scenes?.UIApplicationSupportsMultipleScenes === false &&
+      scenes?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication?.length === 1,
+    'Info.plist: one window scene (UIApplicationSceneManifest)',
+    JSON.stringify(scenes),
+  );
+  check(
+    info.UIViewControllerBasedStatusBarAppearance === true,
+    'Info.plist: the status bar follows the view controllers (UIViewControllerBasedStatusBarAppearance)',
+    JSON.stringify(info.UIViewControllerBasedStatusBarAppearance),
+  );
   const assets = join(plistPath, '../Images.xcassets');
   check(
     existsSync(join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png')) &&
@@ -371,7 +407,7 @@ function checkInfoPlist(work, scenario) {
       `${JSON.stringify(text)}, expected ${JSON.stringify(expected)}`,
     );
   }
-  // The app asks for location only while in use, and never for motion.
+  // The app asks for location only while in use, and never for motion or temporary precision.
   for (const key of IOS_ABSENT_KEYS) {
     check(!(key in info), `Info.plist: no ${key}`, JSON.stringify(info[key]));
   }
@@ -446,7 +482,7 @@ for (const scenario of SCENARIOS) {
   try {
     await checkAndroidManifest(work, scenario);
     await checkAndroidResources(work, scenario);
-    checkMinSdk(work);
+    checkAndroidBuild(work);
     checkInfoPlist(work, scenario);
     checkBarcodeScannerOff(work);
   } finally {

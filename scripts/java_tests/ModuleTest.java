@@ -48,15 +48,6 @@ public final class ModuleTest {
         }
     }
 
-    static final class LegacyAnswer implements ValueCallback<Uri> {
-        final List<String> answers = new ArrayList<>();
-
-        @Override
-        public void onReceiveValue(Uri value) {
-            answers.add(value == null ? "no file" : value.toString());
-        }
-    }
-
     private static ReactApplicationContext context;
     private static Activity activity;
     private static RNCWebViewModuleImpl module;
@@ -154,18 +145,6 @@ public final class ModuleTest {
         module.startPhotoPickerIntent(new String[] { "image/*" }, false, noActivity, true);
         check(noActivity.answers.toString(), "[no file]", "no activity in front: ends with no file");
 
-        app(true);
-        context.currentActivity = null;
-        LegacyAnswer legacy = new LegacyAnswer();
-        module.startPhotoPickerIntent("image/*", legacy);
-        check(legacy.answers.toString(), "[no file]", "the single-file request with no activity: ends with no file");
-
-        app(true);
-        activity.packageManager.resolvableActions.clear();
-        LegacyAnswer legacyNothing = new LegacyAnswer();
-        module.startPhotoPickerIntent("image/*", legacyNothing);
-        check(legacyNothing.answers.toString(), "[no file]", "the single-file request that nothing takes: ends with no file");
-
         // A second request while the first is still open: the first ends with no file.
         app(true, IMAGE_CAPTURE);
         Answer first = new Answer();
@@ -188,8 +167,14 @@ public final class ModuleTest {
         try (FileOutputStream out = new FileOutputStream(new File(files, written[0]))) {
             out.write(new byte[] { 1, 2, 3 });
         }
-        module.onActivityResult(activity, 42, Activity.RESULT_OK, null);
-        check(photo.answers.toString(), "[]", "another module's activity result leaves the request open");
+        // Another module's results, among them the code of the chooser for
+        // single files that older versions of the component had (3).
+        for (int foreign : new int[] { 0, 2, 3, 42 }) {
+            module.onActivityResult(activity, foreign, Activity.RESULT_OK, null);
+            module.onActivityResult(activity, foreign, Activity.RESULT_CANCELED, null);
+            check(photo.answers.toString(), "[]", "another module's activity result (code " + foreign + ") leaves the request open");
+        }
+        check(leftoverFiles(), 1, "another module's activity result leaves the camera's file alone");
         module.onActivityResult(activity, activity.requestCodes.get(0), Activity.RESULT_OK, null);
         check(photo.answers.toString(), "[[" + output + "]]", "the photo taken is the one file answered");
 

@@ -18,10 +18,6 @@ public final class Manifest {
 }`,
   'android/R.java': `package android;
 public final class R { public static final class id { public static final int content = 0x01020002; } }`,
-  'android/annotation/TargetApi.java': `package android.annotation;
-public @interface TargetApi { int value(); }`,
-  'androidx/annotation/RequiresApi.java': `package androidx.annotation;
-public @interface RequiresApi { int value(); }`,
   // Activity.startActivityForResult throws ActivityNotFoundException when no
   // activity takes the intent (Instrumentation.checkStartActivityResult).
   'android/app/Activity.java': `package android.app;
@@ -67,19 +63,11 @@ public class Intent implements android.os.Parcelable {
   public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
   public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
   public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
-  public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
   private final String action;
   private String type;
   private android.net.Uri data;
   private final java.util.Map<String, Object> extras = new java.util.HashMap<>();
   public Intent(String action) { this.action = action; }
-  /** As Intent.createChooser: a chooser around the target, titled. */
-  public static Intent createChooser(Intent target, CharSequence title) {
-    Intent chooser = new Intent(ACTION_CHOOSER);
-    chooser.putExtra(EXTRA_INTENT, target);
-    chooser.extras.put(EXTRA_TITLE, title);
-    return chooser;
-  }
   public String getAction() { return action; }
   public Intent addCategory(String category) { return this; }
   public Intent setType(String type) { this.type = type; return this; }
@@ -146,20 +134,13 @@ public class Uri implements android.os.Parcelable {
   private final String text;
   private Uri(String text) { this.text = text; }
   public static Uri parse(String text) { return new Uri(text); }
-  public static Uri fromFile(java.io.File file) { return new Uri("file://" + file.getAbsolutePath()); }
   @Override public String toString() { return text; }
 }`,
   // SDK_INT is read at run time on a device, so javac must not inline it here.
   'android/os/Build.java': `package android.os;
 public class Build {
   public static class VERSION { public static final int SDK_INT = Integer.parseInt("34"); }
-  public static class VERSION_CODES { public static final int LOLLIPOP = 21, M = 23, P = 28; }
-}`,
-  'android/os/Environment.java': `package android.os;
-public class Environment {
-  public static final String DIRECTORY_PICTURES = "Pictures";
-  public static final String DIRECTORY_MOVIES = "Movies";
-  public static java.io.File getExternalStoragePublicDirectory(String type) { return null; }
+  public static class VERSION_CODES { public static final int P = 28; }
 }`,
   'android/os/Parcelable.java': `package android.os;
 public interface Parcelable {}`,
@@ -453,7 +434,6 @@ public class RNCWebViewWrapper { private RNCWebViewWrapper() {} public static in
   'com/reactnativecommunity/webview/RNCWebViewModule.java': `package com.reactnativecommunity.webview;
 public class RNCWebViewModule extends com.facebook.react.bridge.ReactContextBaseJavaModule {
   public RNCWebViewModule(com.facebook.react.bridge.ReactApplicationContext context) {}
-  public void startPhotoPickerIntent(android.webkit.ValueCallback<android.net.Uri> callback, String acceptType) {}
   public boolean startPhotoPickerIntent(android.webkit.ValueCallback<android.net.Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled) { return false; }
 }`,
 };

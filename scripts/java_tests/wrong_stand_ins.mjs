@@ -87,9 +87,9 @@ public class Activity {}`,
     name: 'a module method not in the generated spec',
     stubs: {
       'com/reactnativecommunity/webview/NativeRNCWebViewModuleSpec.java': `package com.reactnativecommunity.webview;
-public abstract class NativeRNCWebViewModuleSpec { public abstract void isFileUploadSupported(); }`,
+public abstract class NativeRNCWebViewModuleSpec { public abstract void shouldStartLoadWithLockIdentifier(boolean shouldStart); }`,
     },
-    expect: 'the real one takes (Lcom/facebook/react/bridge/Promise;)V',
+    expect: 'the real one takes (ZD)V',
   },
   {
     name: 'an interface standing in for a class',
