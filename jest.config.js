@@ -9,6 +9,8 @@ module.exports = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
+    // node --test files (Jest 30 matches .mjs too)
+    '<rootDir>/scripts/',
     '<rootDir>/.build/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',

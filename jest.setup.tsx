@@ -13,11 +13,11 @@ jest.mock('@react-native-community/netinfo', () =>
 // The build settings the app reads from the Expo config, as a store build would have them.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const { parseSettings } = require('./app.config');
+  const { parseSettings } = require('./build_settings');
   const quillmoor = parseSettings({
     QUILLMOOR_HOME_URL: 'https://home.example/login',
     QUILLMOOR_REACHABILITY_HOST: 'reachability.example',
-  });
+  }).app;
   const constants = { ...actual.default, expoConfig: { ...actual.default.expoConfig, extra: { quillmoor } } };
   return { __esModule: true, ...actual, default: constants };
 });

@@ -21,9 +21,13 @@ export const FIRST_FIXED_HERMES_V1 = '250829098.0.16';
  * reason. An exception whose package has caught up is stale and fails too.
  */
 export const RECORDED_EXCEPTIONS = {
-  'expo-location': {
-    version: '57.0.23',
-    reason: 'the registry serves expo-location up to 57.0.23; SDK 57 expects ~57.0.24',
+  'expo-camera': {
+    version: '58.0.14',
+    reason: 'the registry serves expo-camera up to 58.0.14; SDK 58 expects ~58.0.15',
+  },
+  'jest-expo': {
+    version: '58.0.16',
+    reason: 'the registry serves jest-expo up to 58.0.16; SDK 58 expects ~58.0.17',
   },
 };
 

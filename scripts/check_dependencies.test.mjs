@@ -9,6 +9,7 @@ describe('Hermes V1 version', () => {
     ['250829098.0.15', false],
     ['250829098.0.16', true],
     ['hermes-v250829098.0.17\n', true],
+    ['hermes-v260318099.0.5', true], // SDK 58's
     ['250829098.1.0', true],
     ['250829099.0.0', true],
     ['250829097.9.99', false],
@@ -22,13 +23,13 @@ describe('Hermes V1 version', () => {
 });
 
 describe('exact pins', () => {
-  const trio = { react: '19.2.3', 'react-dom': '19.2.3', 'react-test-renderer': '19.2.3' };
+  const trio = { react: '19.3.0', 'react-dom': '19.3.0', 'react-test-renderer': '19.3.0' };
 
   test('exact versions pass', () => {
-    assert.deepEqual(pinningProblems({ dependencies: { ...trio, expo: '57.0.34' } }), []);
+    assert.deepEqual(pinningProblems({ dependencies: { ...trio, expo: '58.1.4' } }), []);
   });
 
-  for (const range of ['^57.0.34', '~57.0.34', '57.x', '*', 'latest', '>=57.0.0']) {
+  for (const range of ['^58.1.4', '~58.1.4', '58.x', '*', 'latest', '>=58.0.0']) {
     test(`a range "${range}" is refused, naming the package`, () => {
       const problems = pinningProblems({ dependencies: { ...trio }, devDependencies: { expo: range } });
       assert.equal(problems.length, 1);
@@ -37,9 +38,9 @@ describe('exact pins', () => {
   }
 
   test('a renderer of another React version is refused', () => {
-    const problems = pinningProblems({ devDependencies: { ...trio, 'react-test-renderer': '19.3.0' } });
+    const problems = pinningProblems({ devDependencies: { ...trio, 'react-test-renderer': '19.2.3' } });
     assert.equal(problems.length, 1);
-    assert.match(problems[0], /react-test-renderer 19\.3\.0: must be the same version/);
+    assert.match(problems[0], /react-test-renderer 19\.2\.3: must be the same version/);
   });
 });
 
@@ -49,33 +50,40 @@ describe('recorded exceptions', () => {
     const [rMajor, rMinor, rPatch] = range.replace('~', '').split('.').map(Number);
     return major === rMajor && minor === rMinor && patch >= rPatch;
   };
+  const expected = { 'expo-camera': '~58.0.15', 'jest-expo': '~58.0.17' };
+  const pinned = { 'expo-camera': '58.0.14', 'jest-expo': '58.0.16' };
+  const recorded = Object.keys(pinned);
   const pkg = (exclude) => ({ expo: { install: { exclude } } });
-  const run = (pkgJson, installed) =>
+  const run = (pkgJson, installed = {}) =>
     exceptionProblems(
       pkgJson,
-      () => installed,
-      () => '~57.0.24',
+      (name) => installed[name] ?? pinned[name],
+      (name) => expected[name],
       satisfiesTilde,
     );
 
-  test('the recorded pin, excluded, passes', () => {
-    assert.deepEqual(run(pkg(['expo-location']), '57.0.23'), []);
+  test('the recorded pins, excluded in any order, pass', () => {
+    assert.deepEqual(run(pkg(recorded)), []);
+    assert.deepEqual(run(pkg([...recorded].reverse())), []);
   });
 
   test('an exclusion that is not recorded is refused', () => {
-    assert.match(run(pkg(['expo-location', 'expo-camera']), '57.0.23').join(), /expo-camera/);
+    assert.match(run(pkg([...recorded, 'expo-location'])).join(), /expo-location/);
   });
 
   test('a recorded exception missing from expo.install.exclude is refused', () => {
-    assert.match(run(pkg([]), '57.0.23').join(), /expo\.install\.exclude is \[\]/);
+    assert.match(run(pkg(['expo-camera'])).join(), /expo\.install\.exclude is \[expo-camera\]/);
   });
 
-  test('another installed version than the recorded pin is refused', () => {
-    assert.match(run(pkg(['expo-location']), '57.0.22').join(), /installed at 57\.0\.22/);
+  test('another installed version than the recorded pin is refused, naming the package', () => {
+    assert.match(
+      run(pkg(recorded), { 'jest-expo': '58.0.15' }).join(),
+      /jest-expo is installed at 58\.0\.15/,
+    );
   });
 
   test('an exception the package has caught up with is stale', () => {
-    const problems = run(pkg(['expo-location']), '57.0.24');
-    assert.ok(problems.some((p) => /remove its exception/.test(p)));
+    const problems = run(pkg(recorded), { 'expo-camera': '58.0.15' });
+    assert.ok(problems.some((p) => /expo-camera 58\.0\.15 now matches .*remove its exception/.test(p)));
   });
 });

@@ -1,14 +1,28 @@
 // Proves that the build configuration reaches the generated native projects,
 // and that they hold no more than the app needs: runs `expo prebuild` in a
 // temporary copy of the project (prebuild rewrites package.json, so never
-// here) once with an https home URL on a non-default port and once with a
-// loopback one, then checks the AndroidManifest, the Android resources and the
-// Info.plist of each: the home origin, the permissions and usage descriptions,
-// backup, which hosts may be reached over plain http, the camera apps the web
-// view may see, and the minimum SDK.
+// here) with an https home URL on a non-default port, with a loopback one, as
+// a store build without EAS and as an EAS store build, then checks the
+// AndroidManifest, the Android resources, build.gradle and the Info.plist of
+// each: the home origin, the permissions and usage descriptions, backup, which
+// hosts may be reached over plain http, the camera apps the web view may see,
+// the SDK levels, the light theme, the version, build number and store
+// identifiers, and the release signing, with no keystore password in any file or in the output.
+// A store build without signing settings must stop the Android prebuild only,
+// and prebuild must apply every setting (no "Install …" warning).
 // Usage: node scripts/prebuild_check.mjs [--keep]
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,22 +33,89 @@ const { getConfig } = require('expo/config');
 const plist = createRequire(require.resolve('expo/package.json'))('@expo/plist').default;
 
 const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origin.js');
+const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
 
-/** Each prebuild: the home URL, and what the generated projects must then hold. */
+// What prebuild prints for a config setting that nothing in the project applies,
+// e.g. "» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature."
+const PREBUILD_WARNING = /^» (android|ios): .*Install /;
+const { SECRET_SETTINGS } = require('../build_settings.js');
+
+const root = resolve(import.meta.dirname, '..');
+const keep = process.argv.includes('--keep');
+
+// The operator's upload keystore (its contents do not matter to prebuild) and
+// passwords of this run, which must turn up nowhere.
+const keystoreDir = mkdtempSync(join(tmpdir(), 'quillmoor-keystore-'));
+const KEYSTORE = join(keystoreDir, "operator's upload.jks");
+writeFileSync(KEYSTORE, 'keystore');
+const PASSWORDS = Object.fromEntries(SECRET_SETTINGS.map((name) => [name, `pw-${randomUUID()}`]));
+
+const PACKAGE_VERSION = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
+/** What a build made without release settings gets. */
+const DEFAULT_RELEASE = {
+  version: PACKAGE_VERSION,
+  buildNumber: 1,
+  androidPackage: 'app.quillmoor',
+  iosBundleId: 'app.quillmoor',
+  signing: null,
+};
+const OPERATOR = {
+  QUILLMOOR_HOME_URL: 'https://operator.example/login',
+  QUILLMOOR_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  QUILLMOOR_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
+};
+const OPERATOR_HOME = {
+  origin: 'https://operator.example',
+  iosOrigin: { scheme: 'https', host: 'operator.example', port: 443 },
+  cleartextHost: null,
+};
+
+/** Each prebuild: the settings, and what the generated projects must then hold. */
 const SCENARIOS = [
   {
     name: 'https home',
-    homeUrl: 'https://Home.Example:8443/login?next=%2Fdashboard',
+    env: { QUILLMOOR_HOME_URL: 'https://Home.Example:8443/login?next=%2Fdashboard' },
     origin: 'https://home.example:8443',
     iosOrigin: { scheme: 'https', host: 'home.example', port: 8443 },
     cleartextHost: null,
+    release: DEFAULT_RELEASE,
   },
   {
     name: 'loopback home',
-    homeUrl: 'http://127.0.0.1:8090/login',
+    env: { QUILLMOOR_HOME_URL: 'http://127.0.0.1:8090/login' },
     origin: 'http://127.0.0.1:8090',
     iosOrigin: { scheme: 'http', host: '127.0.0.1', port: 8090 },
     cleartextHost: '127.0.0.1',
+    release: DEFAULT_RELEASE,
+  },
+  {
+    name: 'store build without EAS',
+    env: {
+      ...OPERATOR,
+      ...PASSWORDS,
+      QUILLMOOR_STORE_BUILD: 'true',
+      QUILLMOOR_VERSION: '2.5.1',
+      QUILLMOOR_BUILD_NUMBER: '2100000000',
+      QUILLMOOR_ANDROID_PACKAGE: 'com.operator.app',
+      QUILLMOOR_IOS_BUNDLE_ID: 'com.operator.app-ios',
+      QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
+      QUILLMOOR_ANDROID_KEY_ALIAS: 'upload',
+    },
+    ...OPERATOR_HOME,
+    release: {
+      version: '2.5.1',
+      buildNumber: 2100000000,
+      androidPackage: 'com.operator.app',
+      iosBundleId: 'com.operator.app-ios',
+      signing: { keystore: KEYSTORE, keyAlias: 'upload' },
+    },
+  },
+  {
+    // EAS counts the build numbers and signs with the credentials it holds: the template's stay.
+    name: 'EAS store build',
+    env: { ...OPERATOR, ...PASSWORDS, EAS_BUILD_PROFILE: 'production' },
+    ...OPERATOR_HOME,
+    release: DEFAULT_RELEASE,
   },
 ];
 
@@ -95,12 +176,13 @@ const IOS_ABSENT_KEYS = [
   'NSLocationAlwaysUsageDescription',
   'NSLocationAlwaysAndWhenInUseUsageDescription',
   'NSMotionUsageDescription',
+  // expo-location's text for a temporary precise-location request, which the app never makes.
+  'NSLocationTemporaryUsageDescriptionDictionary',
 ];
+/** React Native's SDK levels, which the app keeps: its engine and permission rules assume them. */
+const ANDROID_SDK_LEVELS = { minSdk: '24', targetSdk: '36', compileSdk: '37' };
 // Generated, installed or local-only content that the copy must not carry.
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.build', 'dist', 'coverage', '.expo']);
-
-const root = resolve(import.meta.dirname, '..');
-const keep = process.argv.includes('--keep');
 
 let passed = 0;
 let failed = 0;
@@ -243,11 +325,29 @@ function checkCameraQueries(manifest) {
 }
 
 /** The minimum SDK stays React Native's, which the README's table of Android members is checked against. */
-function checkMinSdk(work) {
-  const gradleProperties = join(work, 'android/gradle.properties');
+function checkAndroidBuild(work) {
+  const gradleProperties = read(join(work, 'android/gradle.properties'));
   check(
-    existsSync(gradleProperties) && !/^android\.minSdkVersion=/m.test(read(gradleProperties)),
-    "Android: the minimum SDK is React Native's (android.minSdkVersion is not set)",
+    gradleProperties !== '' && !/^android\.(min|target|compile)SdkVersion=/m.test(gradleProperties),
+    "Android: the SDK levels are React Native's (no android.*SdkVersion is set)",
+  );
+  const catalog = read(join(work, 'node_modules/react-native/gradle/libs.versions.toml'));
+  const levels = Object.fromEntries(
+    Object.keys(ANDROID_SDK_LEVELS).map((key) => [
+      key,
+      new RegExp(`^${key} = "(\\d+)"`, 'm').exec(catalog)?.[1],
+    ]),
+  );
+  check(
+    JSON.stringify(levels) === JSON.stringify(ANDROID_SDK_LEVELS),
+    `Android: React Native builds with ${JSON.stringify(ANDROID_SDK_LEVELS)}`,
+    JSON.stringify(levels),
+  );
+  // Every library's reflective reads are covered by keep rules it ships (or by the
+  // optimize preset's rule for @JavascriptInterface methods), so release builds shrink.
+  check(
+    /^android\.enableMinifyInReleaseBuilds=true$/m.test(gradleProperties),
+    'Android: release builds are shrunk by R8 (android.enableMinifyInReleaseBuilds=true)',
   );
 }
 
@@ -349,11 +449,30 @@ function checkInfoPlist(work, scenario) {
     JSON.stringify(home),
   );
   check(
+    info.UIUserInterfaceStyle === 'Light',
+    "Info.plist: UIUserInterfaceStyle is Light, whatever the system's mode",
+    JSON.stringify(info.UIUserInterfaceStyle),
+  );
+  check(
     info.CFBundleDisplayName === 'Quillmoor',
     'Info.plist: the app is named Quillmoor',
     info.CFBundleDisplayName,
   );
   check(/^ca-app-pub-/.test(info.GADApplicationIdentifier ?? ''), 'Info.plist: the AdMob app id is set');
+  // The scene lifecycle: one window scene. The status bar then belongs to the view
+  // controllers, whose style comes from the stack's screens (statusBarStyle).
+  const scenes = info.UIApplicationSceneManifest;
+  check(
+    scenes?.UIApplicationSupportsMultipleScenes === false &&
+      scenes?.UISceneConfigurations?.UIWindowSceneSessionRoleApplication?.length === 1,
+    'Info.plist: one window scene (UIApplicationSceneManifest)',
+    JSON.stringify(scenes),
+  );
+  check(
+    info.UIViewControllerBasedStatusBarAppearance === true,
+    'Info.plist: the status bar follows the view controllers (UIViewControllerBasedStatusBarAppearance)',
+    JSON.stringify(info.UIViewControllerBasedStatusBarAppearance),
+  );
   const assets = join(plistPath, '../Images.xcassets');
   check(
     existsSync(join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png')) &&
@@ -371,7 +490,7 @@ function checkInfoPlist(work, scenario) {
       `${JSON.stringify(text)}, expected ${JSON.stringify(expected)}`,
     );
   }
-  // The app asks for location only while in use, and never for motion.
+  // The app asks for location only while in use, and never for motion or temporary precision.
   for (const key of IOS_ABSENT_KEYS) {
     check(!(key in info), `Info.plist: no ${key}`, JSON.stringify(info[key]));
   }
@@ -412,24 +531,194 @@ function checkBarcodeScannerOff(work) {
   );
 }
 
-/** Runs `expo prebuild` in a fresh copy of the project with the scenario's home URL. */
-function prebuild(scenario) {
+const SIGNING_BEGIN = '// quillmoor-release-signing: begin';
+/** A Groovy single-quoted string as the signing plugin writes it. */
+const groovyString = (value) => `'${value.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
+
+/** Version, build number and application id in android/app/build.gradle, and its release signing. */
+function checkAndroidRelease(work, { release }) {
+  const gradle = read(join(work, 'android/app/build.gradle'));
+  check(
+    gradle.includes(`versionCode ${release.buildNumber}\n`) &&
+      gradle.includes(`versionName "${release.version}"\n`),
+    `build.gradle: versionCode ${release.buildNumber}, versionName ${release.version}`,
+  );
+  check(
+    gradle.includes(`applicationId '${release.androidPackage}'\n`) &&
+      gradle.includes(`namespace '${release.androidPackage}'\n`),
+    `build.gradle: applicationId and namespace ${release.androidPackage}`,
+  );
+  const activity = join(
+    work,
+    'android/app/src/main/java',
+    ...release.androidPackage.split('.'),
+    'MainActivity.kt',
+  );
+  check(
+    read(activity).startsWith(`package ${release.androidPackage}\n`),
+    `Android: MainActivity.kt is in package ${release.androidPackage}`,
+  );
+
+  // The template signs release builds with the debug key until the plugin's block follows it.
+  const templateRelease = /buildTypes \{[\s\S]*?release \{[^}]*?signingConfig signingConfigs\.debug/;
+  check(templateRelease.test(gradle), "build.gradle: the template's release build type is in place");
+  const blocks = gradle.split(SIGNING_BEGIN).length - 1;
+  if (release.signing === null) {
+    check(
+      blocks === 0 && !gradle.includes('signingConfigs.release'),
+      'build.gradle: no release signing of ours (the template, or what EAS injects, signs)',
+    );
+    return;
+  }
+  const block = gradle.slice(gradle.indexOf(SIGNING_BEGIN));
+  check(blocks === 1, 'build.gradle: one release signing block', `${blocks}`);
+  check(
+    block.includes(`storeFile file(${groovyString(release.signing.keystore)})\n`) &&
+      block.includes(`keyAlias ${groovyString(release.signing.keyAlias)}\n`),
+    'build.gradle: release signing names the keystore file and the key alias',
+  );
+  check(
+    /release \{\s+signingConfig signingConfigs\.release\s+\}/.test(block) &&
+      gradle.trimEnd().endsWith('// quillmoor-release-signing: end'),
+    'build.gradle: release builds are signed with it, after the template has spoken',
+  );
+  check(
+    SECRET_SETTINGS.every(
+      (name) => block.includes(`quillmoorSecret('${name}')`) && block.includes(`'${name}'`),
+    ) && block.includes('System.getenv(name) ?: findProperty(name)'),
+    `build.gradle: the passwords are read at build time (${SECRET_SETTINGS.join(', ')})`,
+  );
+}
+
+function checkIosRelease(work, { release }) {
+  const info = plist.parse(read(join(work, 'ios/Quillmoor/Info.plist')) || '<plist><dict/></plist>');
+  check(
+    info.CFBundleShortVersionString === release.version &&
+      info.CFBundleVersion === String(release.buildNumber),
+    `Info.plist: version ${release.version}, build ${release.buildNumber}`,
+    `${info.CFBundleShortVersionString} (${info.CFBundleVersion})`,
+  );
+  const project = readdirSync(join(work, 'ios')).find((d) => d.endsWith('.xcodeproj'));
+  const pbxproj = project ? read(join(work, 'ios', project, 'project.pbxproj')) : '';
+  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  check(
+    ids.length > 0 && ids.every((id) => id === release.iosBundleId),
+    `iOS: the bundle identifier is ${release.iosBundleId}`,
+    JSON.stringify(ids),
+  );
+}
+
+/** Every file under `dir` (but node_modules) that holds one of `secrets`. */
+function filesHolding(dir, secrets) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.name === 'node_modules') continue;
+    if (entry.isDirectory()) found.push(...filesHolding(path, secrets));
+    else if (entry.isFile() && secrets.some((s) => readFileSync(path).includes(s))) found.push(path);
+  }
+  return found;
+}
+
+/** Runs `expo prebuild` in a fresh copy of the project with the scenario's settings. */
+function prebuild(scenario, platform = 'all') {
   const work = mkdtempSync(join(tmpdir(), 'quillmoor-prebuild-'));
   for (const entry of readdirSync(root)) {
     if (!SKIPPED.has(entry)) cpSync(join(root, entry), join(work, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
-    cwd: work,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', QUILLMOOR_HOME_URL: scenario.homeUrl },
-  });
-  check(
-    run.status === 0,
-    `expo prebuild succeeds in a copy of the project (${scenario.name})`,
-    `exit ${run.status}`,
+  const settings = Object.fromEntries(
+    Object.keys(process.env)
+      .filter((name) => name.startsWith('QUILLMOOR_') || name.startsWith('EAS_'))
+      .map((name) => [name, undefined]),
   );
-  return work;
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', ...scenario.env },
+  });
+  const output = `${run.stdout}${run.stderr}`;
+  process.stdout.write(output);
+  return { work, status: run.status, output };
+}
+
+/** A store build without signing settings: the Android project is refused, an iOS-only one is not. */
+function checkSigningRequired() {
+  console.log('\n# store build without EAS and without signing settings');
+  const env = { ...OPERATOR, QUILLMOOR_STORE_BUILD: 'true', QUILLMOOR_BUILD_NUMBER: '3' };
+  for (const [platform, refused] of [
+    ['android', true],
+    ['ios', false],
+  ]) {
+    const { work, status, output } = prebuild({ env }, platform);
+    rmSync(work, { recursive: true, force: true });
+    if (refused) {
+      check(
+        status !== 0 && output.includes('set QUILLMOOR_ANDROID_KEYSTORE and QUILLMOOR_ANDROID_KEY_ALIAS'),
+        'expo prebuild --platform android stops, naming the signing settings',
+        `exit ${status}`,
+      );
+    } else {
+      check(status === 0, 'expo prebuild --platform ios needs no Android keystore', `exit ${status}`);
+    }
+  }
+}
+
+/** A config setting that prebuild cannot apply shows as a warning: none may appear. */
+function checkPrebuildWarnings(output) {
+  const ignored = output
+    .split('\n')
+    .map((line) => line.replace(/\x1b\[[0-9;]*m/g, ''))
+    .filter((line) => PREBUILD_WARNING.test(line));
+  check(
+    ignored.length === 0,
+    'expo prebuild applies every setting (no "Install …" warning)',
+    ignored.join(' | '),
+  );
+}
+
+/**
+ * Light in the system's dark mode (plugins/with_light_theme.js): the theme of
+ * the activity after its splash, and of the application, has a light parent
+ * that no night resource replaces, and force dark is off.
+ */
+async function checkLightTheme(work) {
+  const res = join(work, 'android/app/src/main/res');
+  const styles = (await readXml(join(res, 'values/styles.xml')))?.resources?.style ?? [];
+  const style = (name) => styles.find((s) => s.$.name === name);
+  const item = (s, name) => s?.item?.find((i) => i.$.name === name);
+  const appTheme = style('AppTheme');
+  check(
+    appTheme?.$.parent === LIGHT_PARENT,
+    `Android: AppTheme's parent is ${LIGHT_PARENT}, light in the system's dark mode`,
+    appTheme?.$.parent,
+  );
+  const forceDark = item(appTheme, FORCE_DARK_ALLOWED);
+  check(
+    forceDark?._ === 'false',
+    `Android: AppTheme sets ${FORCE_DARK_ALLOWED} to false`,
+    JSON.stringify(forceDark),
+  );
+  check(
+    item(style('Theme.App.SplashScreen'), 'postSplashScreenTheme')?._ === '@style/AppTheme',
+    'Android: the activity takes AppTheme after its splash',
+  );
+  const nightStyles = readdirSync(res)
+    .filter((dir) => /^values-.*night/.test(dir))
+    .filter((dir) => /name="AppTheme"/.test(read(join(res, dir, 'styles.xml'))));
+  check(nightStyles.length === 0, 'Android: no night resource redefines AppTheme', nightStyles.join(', '));
+
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(work, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  check(
+    application.$['android:theme'] === '@style/AppTheme' &&
+      activity.$['android:theme'] === '@style/Theme.App.SplashScreen',
+    'AndroidManifest: the application has AppTheme, the main activity the splash theme that leads to it',
+    `${application.$['android:theme']}, ${activity.$['android:theme']}`,
+  );
 }
 
 for (const [file, key] of NATIVE_READERS) {
@@ -440,19 +729,39 @@ for (const [file, key] of NATIVE_READERS) {
 }
 const libraryDeclared = libraryPermissions();
 
-for (const scenario of SCENARIOS) {
-  console.log(`\n# ${scenario.name}: QUILLMOOR_HOME_URL=${scenario.homeUrl}`);
-  const work = prebuild(scenario);
-  try {
-    await checkAndroidManifest(work, scenario);
-    await checkAndroidResources(work, scenario);
-    checkMinSdk(work);
-    checkInfoPlist(work, scenario);
-    checkBarcodeScannerOff(work);
-  } finally {
-    if (keep) console.log(`Kept the generated project in ${work}`);
-    else rmSync(work, { recursive: true, force: true });
+const passwords = Object.values(PASSWORDS);
+try {
+  for (const scenario of SCENARIOS) {
+    console.log(`\n# ${scenario.name}: QUILLMOOR_HOME_URL=${scenario.env.QUILLMOOR_HOME_URL}`);
+    const { work, status, output } = prebuild(scenario);
+    try {
+      check(
+        status === 0,
+        `expo prebuild succeeds in a copy of the project (${scenario.name})`,
+        `exit ${status}`,
+      );
+      checkPrebuildWarnings(output);
+      await checkAndroidManifest(work, scenario);
+      await checkAndroidResources(work, scenario);
+      await checkLightTheme(work);
+      checkAndroidBuild(work);
+      checkAndroidRelease(work, scenario);
+      checkInfoPlist(work, scenario);
+      checkIosRelease(work, scenario);
+      checkBarcodeScannerOff(work);
+      if (scenario.env.QUILLMOOR_ANDROID_STORE_PASSWORD) {
+        const holding = filesHolding(work, passwords);
+        check(holding.length === 0, 'no keystore password in any file of the project', holding.join(', '));
+        check(!passwords.some((p) => output.includes(p)), 'no keystore password in the output of prebuild');
+      }
+    } finally {
+      if (keep) console.log(`Kept the generated project in ${work}`);
+      else rmSync(work, { recursive: true, force: true });
+    }
   }
+  checkSigningRequired();
+} finally {
+  rmSync(keystoreDir, { recursive: true, force: true });
 }
 
 console.log(`${passed} passed, ${failed} failed`);

@@ -14,7 +14,8 @@ const APP_PORT = Number(process.env.WEB_PREVIEW_PORT ?? 8081);
 const STOP_GRACE_MS = 3000;
 
 const servers = [];
-if (!process.env.QUILLMOOR_HOME_URL) {
+// The demo site only stands in for an operator's site that is not set.
+if (process.env.QUILLMOOR_HOME_URL === undefined) {
   servers.push(await startDemoSite({ port: DEMO_PORT }));
   console.log(`Demo operator site: http://127.0.0.1:${DEMO_PORT}/login`);
 }

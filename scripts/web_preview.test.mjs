@@ -132,6 +132,8 @@ describe('npm run web', { concurrency: true }, () => {
     for (const set of [first, second]) {
       const preview = startPreview(t, ports, settingsEnv(set));
       await waitForPorts(preview, [ports.app]);
+      // With a home URL set, the demo site stays off.
+      assert.equal(await isListening(ports.demo), false, 'the demo site is not started');
       bundles.push(await servedBundle(ports.app));
       await stopPreview(preview);
     }

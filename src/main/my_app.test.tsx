@@ -48,6 +48,13 @@ describe('MyApp', () => {
     expect(screen.UNSAFE_getByType(StatusBar).props).toEqual({ barStyle: 'dark-content' });
   });
 
+  it('gives every screen of the stack dark status bar content, which iOS takes from the screen', async () => {
+    await renderShell(false);
+    const screens = screen.UNSAFE_queryAllByProps({ statusBarStyle: 'dark' });
+    expect(screens.length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ statusBarStyle: 'light' })).toHaveLength(0);
+  });
+
   it('recomputes the units on a rotation and the screens follow, without touching the history', async () => {
     await renderShell(false);
     expect(fontSizeOf('Stable & Profitable')).toBeCloseTo(3 * 6.4, 10);

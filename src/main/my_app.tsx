@@ -14,6 +14,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const TITLE = 'Quillmoor';
 const documentTitle = { formatter: () => TITLE };
+const SCREEN_OPTIONS = { headerShown: false, title: TITLE, statusBarStyle: 'dark' } as const;
 
 /**
  * The shell: screen units, status bar and the two routes. The first route is
@@ -32,10 +33,11 @@ export function MyApp() {
   return (
     <MetricsProvider value={metrics}>
       {/* Edge-to-edge: the status bar is transparent and the screens draw beneath it. Dark
-          content, as for the app's light interface style. */}
+          content, as for the app's light interface style. On iOS the status bar belongs to the
+          view controllers, and the stack's screens decide it: hence statusBarStyle too. */}
       <StatusBar barStyle="dark-content" />
       <NavigationContainer ref={navigationRef} theme={DefaultTheme} documentTitle={documentTitle}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, title: TITLE }}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
           <Stack.Screen name={HOME_ROUTE} component={HomePage} />
           <Stack.Screen name={ONBOARDING_ROUTE} component={OnBoardingPage} />
         </Stack.Navigator>

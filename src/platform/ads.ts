@@ -16,7 +16,7 @@ export const MOBILE_ADS_MODULE = 'RNGoogleMobileAdsModule';
  * the native module is missing (Expo Go) or the start fails, the app carries on.
  */
 export function startAdsInitialisation(): void {
-  let mobileAds: MobileAdsNativeModule | null;
+  let mobileAds: MobileAdsNativeModule | null | undefined;
   try {
     mobileAds = TurboModuleRegistry.get<MobileAdsNativeModule>(MOBILE_ADS_MODULE);
   } catch {

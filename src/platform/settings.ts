@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { AppSettings } from '../../app.config';
+import type { AppSettings } from '../../build_settings';
 
 /**
  * Reads the build settings that app.config.ts checked and placed in the Expo

@@ -16,6 +16,8 @@ export function syntheticEvent<T>(nativeEvent: T, type = 'event'): NativeSynthet
     currentTarget: 0 as unknown as NativeSyntheticEvent<T>['currentTarget'],
     target: 0 as unknown as NativeSyntheticEvent<T>['target'],
     eventPhase: 2,
+    // React Native names the event by the prop it reaches: loadStart arrives as onLoadStart.
+    dispatchConfig: { registrationName: `on${type.charAt(0).toUpperCase()}${type.slice(1)}` },
     isTrusted: true,
     timeStamp: Date.now(),
     get defaultPrevented() {

@@ -17,13 +17,13 @@ export interface CustomTextProps {
 /** The one text element of the app's own screens: Poppins at a given size and weight. */
 export function CustomText({ text, fontSize, fontWeight, color, textAlign }: CustomTextProps) {
   const inherited = useDefaultTextStyle();
+  const resolvedColor = color ?? inherited.color;
+  const resolvedAlign = textAlign ?? inherited.textAlign;
   const style: TextStyle = {
     fontFamily: POPPINS_FAMILIES[fontWeight ?? 600],
     fontSize,
+    ...(resolvedColor !== undefined && { color: resolvedColor }),
+    ...(resolvedAlign !== undefined && { textAlign: resolvedAlign }),
   };
-  const resolvedColor = color ?? inherited.color;
-  const resolvedAlign = textAlign ?? inherited.textAlign;
-  if (resolvedColor !== undefined) style.color = resolvedColor;
-  if (resolvedAlign !== undefined) style.textAlign = resolvedAlign;
   return <Text style={style}>{text}</Text>;
 }

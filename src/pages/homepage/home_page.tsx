@@ -6,6 +6,7 @@ import { isInternet } from '@/utils/global_fuction';
 import { useBackRequests } from './back_requests';
 import { _bottomMenu } from './bottom_menu';
 import { useHomePageState } from './home_page_state';
+import { useKeyboardOverlap } from './keyboard_overlap';
 import { OfflineOverlay } from './offline_overlay';
 import { WebViewLayer } from './web_view_layer';
 
@@ -13,17 +14,23 @@ import { WebViewLayer } from './web_view_layer';
  * The home web screen: the operator's site full-screen, the offline overlay
  * over it while the last check said offline, and the invisible bottom strip.
  * The overlay follows `isInternet` as it stands when the screen renders.
+ * While the keyboard is up on Android, the web view ends at its top; the
+ * overlay and the strip keep the whole screen.
  */
 export function HomePage() {
   const state = useHomePageState();
   const { textUnit, imageUnit } = useMetrics();
   useBackRequests(state._onWillPop);
   const bottomMenu = useMemo(() => _bottomMenu(textUnit), [textUnit]);
+  const keyboard = useKeyboardOverlap();
 
   return (
-    <View testID="home-page" style={styles.screen}>
+    <View testID="home-page" style={styles.screen} onLayout={keyboard.onAreaLayout}>
       <View style={styles.stack}>
-        <WebViewLayer state={state} />
+        {/* Ends at the keyboard's top, so that the engine keeps the focused field in view. */}
+        <View testID="web-view-area" style={[styles.stack, { marginBottom: keyboard.overlap }]}>
+          <WebViewLayer state={state} />
+        </View>
         {isInternet ? (
           <View style={styles.nothing} />
         ) : (
