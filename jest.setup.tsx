@@ -34,8 +34,9 @@ jest.mock('expo-constants', () => {
 // and error, history updates, scrolling and a dead content process. Commands
 // go to the native side and come back as events later, so they queue until
 // the test calls `flush()`; the initial source load queues the same way.
-// Not modelled (tests fire those props directly): frames, new windows,
-// permission prompts, a new source on a live view. A fragment jump other
+// New windows are modelled for a page's top frame only. Not modelled (tests
+// fire those props directly): frames, permission prompts, a new source on a
+// live view. A fragment jump other
 // than iOS's to the address shown throws. Payloads carry what the native
 // side reads: Android's progress events `webView.getUrl()`
 // (RNCWebChromeClient.onProgressChanged), null before the first commit;
@@ -73,6 +74,8 @@ class MockWebEngine {
   offline = false;
   /** Set when React unmounted the view: the component destroyed it (Android: RNCWebViewManagerImpl.onDropViewInstance). */
   destroyed = false;
+  /** What the server received from the page's new windows: "METHOD url body". */
+  windowRequests: string[] = [];
   private history: MockHistoryEntry[] = [];
   private index = -1;
   private scrollY = 0;
@@ -157,6 +160,47 @@ class MockWebEngine {
     }
     // Navigating to the document's own address replaces its entry, as the HTML navigate algorithm does.
     this.loadDocument(url, replace || url === current ? 'replace' : 'push', 'click', true);
+  }
+
+  /**
+   * The page opens a new window: a `target="_blank"` link or `window.open`
+   * after a tap (GET), or a `target="_blank"` form (POST with `body`).
+   */
+  pageOpensWindow(url: string, method: 'GET' | 'POST' = 'GET', body = ''): void {
+    this.native();
+    if (this.processGone) return;
+    const sent = (what: string) => this.windowRequests.push(`${method} ${url} ${what}`.trim());
+    const props = this.props();
+    if (this.platform === 'android') {
+      // The component passes setSupportMultipleWindows (default true) and the
+      // engine asks the chrome client for a window only when it is on.
+      if (props.setSupportMultipleWindows === false) {
+        // Blink's CreateWindow (create_window.cc): without multiple windows the
+        // opener's top frame takes the navigation, request and body as made.
+        // shouldOverrideUrlLoading is not called for a POST.
+        if (method === 'GET' && !this.decide(url, 'click')) return;
+        sent(method === 'POST' ? body : '');
+        this.loadDocument(url, 'push', 'click', false);
+      } else if (props.onOpenWindow) {
+        // The patched chrome client's relay: the first address of a GET; a
+        // POST in the hidden web view is answered empty, never sent.
+        if (method === 'GET') this.call('onOpenWindow', this.synthetic({ targetUrl: url }));
+      }
+      // Otherwise the patched chrome client makes no window: nothing happens.
+      return;
+    }
+    // iOS: decidePolicyForNavigationAction for the new window's action, then
+    // createWebViewWithConfiguration; without onOpenWindow the component loads
+    // navigationAction.request in this web view, whose body WebKit's IPC does
+    // not carry to the app's side.
+    if (props.onOpenWindow) {
+      this.call('onOpenWindow', this.synthetic({ targetUrl: url }));
+      return;
+    }
+    if (!this.decide(url, method === 'POST' ? 'formsubmit' : 'click')) return;
+    this.loadingStart(url, method === 'POST' ? 'formsubmit' : 'click');
+    sent(method === 'POST' ? '(no body)' : '');
+    this.loadDocument(url, 'push', 'other', true);
   }
 
   /** history.pushState or history.replaceState in the page. */

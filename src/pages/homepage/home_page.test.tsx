@@ -26,6 +26,8 @@ type MockEngine = {
   flush(): void;
   pageNavigates(url: string): void;
   pageUpdatesHistory(url: string, replace?: boolean): void;
+  pageOpensWindow(url: string, method?: 'GET' | 'POST', body?: string): void;
+  readonly windowRequests: string[];
   scrollTo(y: number): void;
   processDies(): void;
 };
@@ -246,6 +248,21 @@ describe('new windows', () => {
     renderHome(platform);
     expect(webView().props.onOpenWindow).toBeUndefined();
     expect(webView().props.setSupportMultipleWindows).toBe(multipleWindows);
+  });
+
+  it.each<[os.AppPlatform, 'GET' | 'POST', string]>([
+    ['android', 'GET', 'GET https://home.example/terms'],
+    ['android', 'POST', 'POST https://home.example/terms amount=12'],
+    ['ios', 'GET', 'GET https://home.example/terms'],
+    ['ios', 'POST', 'POST https://home.example/terms (no body)'],
+  ])('on %s a %s to a new window is sent once and loads in the one web view', (platform, method, sent) => {
+    renderHome(platform);
+    settle();
+    act(() => engine().pageOpensWindow('https://home.example/terms', method, 'amount=12'));
+    expect(engine().windowRequests).toEqual([sent]);
+    expect(engine().url).toBe('https://home.example/terms');
+    expect(engine().canGoBack).toBe(true);
+    expect(mountedWebViews).toHaveLength(1);
   });
 });
 
