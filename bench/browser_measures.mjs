@@ -13,16 +13,41 @@ export function launchBrowser(executablePath) {
  * navigation start, the paint that shows the first screen's text and the
  * paint after the first iframe has loaded. A task queued from a frame
  * callback runs once that frame is painted, so it stands for the paint.
+ * With each mark it records how many of the bundle's modules have run
+ * (`<mark>Modules`) out of those it defines (`modulesDefined`).
  */
 function installStartMarks(text) {
   if (window !== window.top) return;
   const marks = {};
   Object.defineProperty(window, '__benchMarks', { value: marks });
+  // Metro's runtime installs its module definer as the global `__d` unless one
+  // is there already, and calls a module's factory once, when the module is
+  // first required: each definition's factory is wrapped to count that call.
+  let define;
+  let modulesRun = 0;
+  marks.modulesDefined = 0;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set(metroDefine) {
+      define = (factory, ...rest) => {
+        marks.modulesDefined += 1;
+        return metroDefine(
+          function countedFactory(...args) {
+            modulesRun += 1;
+            return factory.apply(this, args);
+          },
+          ...rest,
+        );
+      };
+    },
+  });
   const afterNextPaint = (name) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         marks[name] = performance.now();
+        marks[`${name}Modules`] = modulesRun;
       };
       channel.port2.postMessage(null);
     });
@@ -74,7 +99,8 @@ export async function freshContext(browser, { reachabilityHost, introSeen = fals
  * view's frame loaded).
  * Where the time went: `scriptsDone`, the end of DOMContentLoaded (the
  * bundle has run by then), and `fontsDone`, when the last font file arrived
- * (null without fonts).
+ * (null without fonts). `modulesRun`: the bundle's modules run by `mark`, of
+ * `modulesDefined`.
  */
 export async function coldStart(browser, { url, mark, text, reachabilityHost, introSeen }) {
   const context = await freshContext(browser, {
@@ -90,6 +116,13 @@ export async function coldStart(browser, { url, mark, text, reachabilityHost, in
       timeout: 30_000,
     });
     const ms = await handle.jsonValue();
+    const { modulesRun, modulesDefined } = await page.evaluate(
+      (name) => ({
+        modulesRun: window.__benchMarks[`${name}Modules`],
+        modulesDefined: window.__benchMarks.modulesDefined,
+      }),
+      mark,
+    );
     const { scriptsDone, fontsDone } = await page.evaluate(() => {
       const fonts = performance
         .getEntriesByType('resource')
@@ -100,7 +133,8 @@ export async function coldStart(browser, { url, mark, text, reachabilityHost, in
         fontsDone: fonts.length ? Math.max(...fonts) : null,
       };
     });
-    return { ms, scriptsDone, fontsDone };
+    if (!modulesDefined) throw new Error(`no bundle module was defined through __d at ${url}`);
+    return { ms, scriptsDone, fontsDone, modulesRun, modulesDefined };
   } finally {
     await context.close();
   }

@@ -9,6 +9,7 @@ import {
   fireLoadStart,
   HomeScreenTree,
   mountedWebViews,
+  QUICK,
   renderProfiled,
   settle,
   silenceConsole,
@@ -17,7 +18,7 @@ import {
   writeResult,
 } from './home_screen_fixture';
 
-const LOAD_STARTS = 1000;
+const LOAD_STARTS = QUICK ? 20 : 1000;
 
 /** Fires the load starts one by one; per load start: React's commit time and the whole event's time. */
 async function measureLoadStarts(tree: React.ReactElement) {

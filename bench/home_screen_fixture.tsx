@@ -21,6 +21,9 @@ export function installRealClock(): void {
 
 export const HOME_URL = 'https://home.example/login';
 
+/** A quick run (`bench/run.mjs --quick`) checks that each measure runs, on a few events. */
+export const QUICK = process.env.BENCH_QUICK === '1';
+
 /** Every web view the shared stand-in has made, in order (see jest.setup.tsx). */
 export const mountedWebViews = (jest.requireMock('react-native-webview') as { mountedWebViews: object[] })
   .mountedWebViews;

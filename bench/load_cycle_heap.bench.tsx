@@ -11,6 +11,7 @@ import {
   fireLoadStart,
   HomeScreenTree,
   installRealClock,
+  QUICK,
   renderProfiled,
   settle,
   silenceConsole,
@@ -19,9 +20,9 @@ import {
 } from './home_screen_fixture';
 
 const EARLY = 10;
-const LATE = 1000;
+const LATE = QUICK ? 20 : 1000;
 /** Fresh renders of each tree, taken in turn. */
-const REPEATS = 3;
+const REPEATS = QUICK ? 1 : 3;
 
 /** The heap in use once garbage is collected; needs node --expose-gc. */
 function collectedHeap(): number {

@@ -66,8 +66,12 @@ export function renderResults({ title, intro, sections, closing }) {
   return parts.join('\n\n') + '\n';
 }
 
-export async function writeResults(file, results) {
+/** The page as `writeResults` writes it to `file`, formatted with the repository's settings for that file. */
+export async function formatResults(file, results) {
   const options = (await resolveConfig(file)) ?? {};
-  const text = await format(renderResults(results), { ...options, parser: 'markdown' });
-  await writeFile(file, text);
+  return format(renderResults(results), { ...options, parser: 'markdown' });
+}
+
+export async function writeResults(file, results) {
+  await writeFile(file, await formatResults(file, results));
 }

@@ -1,6 +1,9 @@
 // `npm run bench`: builds the app and the bare baseline (bench/baseline) in one
 // run, measures both on this machine and writes bench/results.md.
-// Usage: node bench/run.mjs [--no-build]   (--no-build reuses .build/bench from an earlier run)
+// Usage: node bench/run.mjs [--no-build | --quick]
+//   --no-build  reuses .build/bench from an earlier run
+//   --quick     every measure once, builds kept while their settings and inputs
+//               match, nothing written: the check `npm test` runs
 // BENCH_RUNS sets the repeats of the browser measures (default 15).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -10,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startDemoSite } from '../scripts/demo_site.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
+import { closeServers, serveStatic } from '../scripts/static_server.mjs';
 import {
   carouselMoves,
   coldStart,
@@ -19,22 +22,27 @@ import {
   profileColdStart,
 } from './browser_measures.mjs';
 import { makeup } from './bundle_makeup.mjs';
-import { bundleBytes, bundleFiles, exportPlatform, linkBaselineModules } from './builds.mjs';
+import { bundleBytes, bundleFiles, exportOnce, linkBaselineModules, repositoryInputs } from './builds.mjs';
 import { exportedAssets, readLinkedPackages } from './linked_modules.mjs';
 import { bundleMap, profileOwners } from './startup_profile.mjs';
-import { writeResults } from './report.mjs';
+import { formatResults, writeResults } from './report.mjs';
 import { meets, ratio, summarise } from './stats.mjs';
+
+const QUICK = process.argv.includes('--quick');
+const BUILD = !process.argv.includes('--no-build');
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BASELINE_DIR = join(ROOT, 'bench', 'baseline');
-const OUT_DIR = join(ROOT, '.build', 'bench');
-const JEST_OUT_DIR = join(OUT_DIR, 'jest');
 const RESULTS_FILE = join(ROOT, 'bench', 'results.md');
 
-// Apart from the browser tests' ports (18090-18092) and the preview's (8081, 8090).
-const DEMO_PORT = 18290;
-const APP_PORT = 18291;
-const BASELINE_PORT = 18292;
+// Apart from the browser tests' ports (18090-18092) and the preview's (8081, 8090). A quick run
+// takes its ports above the test run's E2E_PORT_BASE, so that test runs side by side keep apart.
+const PORT_BASE = QUICK ? Number(process.env.E2E_PORT_BASE ?? 18090) + 30 : 18290;
+const DEMO_PORT = PORT_BASE;
+const APP_PORT = PORT_BASE + 1;
+const BASELINE_PORT = PORT_BASE + 2;
+const OUT_DIR = join(ROOT, '.build', QUICK ? `bench-quick-${PORT_BASE}` : 'bench');
+const JEST_OUT_DIR = join(OUT_DIR, 'jest');
 const HOME_URL = `http://127.0.0.1:${DEMO_PORT}/login`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 const BASELINE_URL = `http://127.0.0.1:${BASELINE_PORT}/`;
@@ -45,10 +53,9 @@ const NEXT_CONTROL = '[data-testid="onboarding-next"]';
 const PLATFORMS = ['web', 'android', 'ios'];
 const NATIVE = ['android', 'ios'];
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS ?? 15);
 /** Profiled starts per app; a profiler slows a start, so these are not the timed ones. */
-const PROFILE_RUNS = 5;
-const BUILD = !process.argv.includes('--no-build');
+const PROFILE_RUNS = QUICK ? 1 : 5;
 
 const TARGETS = {
   app: {
@@ -67,30 +74,36 @@ const log = (line) => console.log(`bench: ${line}`);
 
 /**
  * Every export of both apps, one after another (on the warm bundler cache,
- * which keys on the settings). Web is built with a source map, which changes
- * nothing but its closing comment; an Android export as plain JavaScript
- * with a map tells where the bytecode's code comes from.
+ * which keys on the settings), so that each build's time is its own. Web is
+ * built with a source map, which changes nothing but its closing comment; an
+ * Android export as plain JavaScript with a map tells where the bytecode's
+ * code comes from. A quick run builds four at a time and keeps the builds
+ * whose settings and inputs have not changed since they were made.
  */
 async function buildAll() {
   linkBaselineModules(BASELINE_DIR);
-  let total = 0;
-  for (const [target, { projectDir, env }] of Object.entries(TARGETS)) {
-    const builds = [
+  const inputs = QUICK ? repositoryInputs(ROOT) : null;
+  const builds = Object.entries(TARGETS).flatMap(([target, { projectDir, env }]) =>
+    [
       ...PLATFORMS.map((platform) => ({
         platform,
         kind: platform,
         extraArgs: platform === 'web' ? ['--source-maps'] : [],
       })),
       { platform: 'android', kind: 'android-js', extraArgs: ['--no-bytecode', '--source-maps'] },
-    ];
-    for (const { platform, kind, extraArgs } of builds) {
-      const dir = outDir(target, kind);
-      rmSync(dir, { recursive: true, force: true });
-      const ms = await exportPlatform({ projectDir, platform, outDir: dir, env, extraArgs });
-      total += ms;
-      log(`built ${target} ${kind} in ${(ms / 1000).toFixed(1)} s`);
-    }
-  }
+    ].map((build) => ({ ...build, target, projectDir, env })),
+  );
+  let total = 0;
+  const run = async ({ target, kind, ...build }) => {
+    const ms = await exportOnce({ ...build, outDir: outDir(target, kind), reuse: QUICK, inputs });
+    total += ms ?? 0;
+    log(ms === null ? `kept ${target} ${kind}` : `built ${target} ${kind} in ${(ms / 1000).toFixed(1)} s`);
+  };
+  const queue = [...builds];
+  const worker = async () => {
+    while (queue.length) await run(queue.shift());
+  };
+  await Promise.all(Array.from({ length: QUICK ? 4 : 1 }, worker));
   return total;
 }
 
@@ -168,7 +181,7 @@ async function coldStartSection(browser) {
     baseline: { url: BASELINE_URL, mark: 'frameLoad' },
   };
   // One untimed round first: the first launch of each page warms the machine's file caches.
-  for (const options of Object.values(kinds)) await coldStart(browser, options);
+  if (!QUICK) for (const options of Object.values(kinds)) await coldStart(browser, options);
   const samples = { onboarding: [], home: [], baseline: [] };
   for (let run = 0; run < RUNS; run += 1) {
     for (const [kind, options] of Object.entries(kinds))
@@ -227,12 +240,31 @@ async function coldStartSection(browser) {
         ...render,
         ratio: ratio(render.app.median, render.baseline.median),
       },
+      {
+        label: 'modules of the bundle run by the first screen, first run',
+        unit: 'count',
+        app: figure('onboarding', 'modulesRun'),
+        baseline: figure('baseline', 'modulesRun'),
+        ratio: ratio(figure('onboarding', 'modulesRun').median, figure('baseline', 'modulesRun').median),
+      },
+      {
+        label: 'modules the bundle defines',
+        unit: 'count',
+        app: figure('onboarding', 'modulesDefined'),
+        baseline: figure('baseline', 'modulesDefined'),
+        ratio: ratio(
+          figure('onboarding', 'modulesDefined').median,
+          figure('baseline', 'modulesDefined').median,
+        ),
+      },
     ],
     notes: [
       'The second row is for reference: a later run of the app, which opens the web screen directly, ' +
-        'timed to the same event as the baseline. The last three rows split the first run: the bundle ' +
-        'loads and runs while the page fetches the font faces it preloads, and the first screen renders ' +
-        'once both are done. For the baseline the render row is the wait for its frame of the demo page.',
+        'timed to the same event as the baseline. The three "of which" rows split the first run: the ' +
+        'bundle loads and runs while the page fetches the font faces it preloads, and the first screen ' +
+        'renders once both are done. For the baseline the render row is the wait for its frame of the ' +
+        'demo page. The last two rows count the modules of the bundle whose code has run by the first ' +
+        'screen (the baseline: by its frame loaded), and all those the bundle defines.',
     ],
   };
 }
@@ -408,7 +440,7 @@ function runJestMeasures() {
       {
         cwd: ROOT,
         stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, BENCH_RESULTS_DIR: JEST_OUT_DIR },
+        env: { ...process.env, BENCH_RESULTS_DIR: JEST_OUT_DIR, ...(QUICK ? { BENCH_QUICK: '1' } : {}) },
       },
     );
     child.on('error', reject);
@@ -511,9 +543,14 @@ function heapSection() {
 async function main() {
   const chromium = findChromium();
   if (!chromium) {
-    console.error(
-      "bench: no Chromium found. Install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.",
-    );
+    const how =
+      "no Chromium found. Install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.";
+    // As for the browser tests: a quick run without a browser is skipped, except in CI.
+    if (QUICK && !process.env.CI) {
+      log(`${how} Quick run skipped.`);
+      return;
+    }
+    console.error(`bench: ${how}`);
     process.exit(1);
   }
   const started = Date.now();
@@ -522,17 +559,21 @@ async function main() {
   log('jest measures (rebuild, heap)');
   await runJestMeasures();
 
-  const servers = await Promise.all([
+  const listening = await Promise.allSettled([
     startDemoSite({ port: DEMO_PORT }),
-    serveStatic(outDir('app', 'web'), { port: APP_PORT }),
-    serveStatic(outDir('baseline', 'web'), { port: BASELINE_PORT }),
+    serveStatic(outDir('app', 'web'), { port: APP_PORT, fallback: 'index.html' }),
+    serveStatic(outDir('baseline', 'web'), { port: BASELINE_PORT, fallback: 'index.html' }),
   ]);
-  const browser = await launchBrowser(chromium);
+  const servers = listening.filter((s) => s.status === 'fulfilled').map((s) => s.value);
+  let browser;
   let coldStarts;
   let profile;
   let carousel;
   let browserVersion;
   try {
+    const refused = listening.find((s) => s.status === 'rejected');
+    if (refused) throw refused.reason;
+    browser = await launchBrowser(chromium);
     browserVersion = browser.version();
     log('cold starts');
     coldStarts = await coldStartSection(browser);
@@ -541,12 +582,12 @@ async function main() {
     log('carousel moves');
     carousel = await carouselSection(browser);
   } finally {
-    await browser.close();
-    for (const server of servers) server.close();
+    await browser?.close();
+    await closeServers(servers);
   }
 
   const cpu = cpus();
-  await writeResults(RESULTS_FILE, {
+  const results = {
     title: 'Benchmarks',
     intro: [
       'Written by `npm run bench` (`bench/run.mjs`). It builds this app and a bare baseline ' +
@@ -570,7 +611,14 @@ async function main() {
       carousel,
       heapSection(),
     ],
-  });
+  };
+  if (QUICK) {
+    // Rendered as for the page, so that a measure whose figures no longer fit its table fails here too.
+    await formatResults(RESULTS_FILE, results);
+    log(`quick run done in ${((Date.now() - started) / 1000).toFixed(0)} s; nothing written`);
+    return;
+  }
+  await writeResults(RESULTS_FILE, results);
   log(`wrote ${RESULTS_FILE}`);
 }
 

@@ -50,18 +50,36 @@ function startPreview(t, ports, env = {}) {
   return { npm, ports, exited, output: () => output };
 }
 
-async function waitForPorts(preview, ports) {
+/**
+ * Resolves once each URL answers 200. A port that takes connections is not
+ * enough: the Expo CLI listens on its port for a moment, and closes it again,
+ * to check that the port is free, well before its server starts.
+ */
+async function waitForPages(preview, urls) {
   const deadline = Date.now() + START_LIMIT_MS;
   let gone = false;
   preview.exited.then(() => (gone = true));
+  const served = async (url) => {
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(Math.max(1, deadline - Date.now())) });
+      await response.arrayBuffer();
+      return response.status === 200;
+    } catch {
+      return false;
+    }
+  };
   for (;;) {
-    const listening = await Promise.all(ports.map(isListening));
-    if (listening.every(Boolean)) return;
-    assert.ok(!gone, `the preview exited before it listened:\n${preview.output()}`);
-    assert.ok(Date.now() < deadline, `the preview did not listen on ${ports}:\n${preview.output()}`);
+    const answered = await Promise.all(urls.map(served));
+    if (answered.every(Boolean)) return;
+    assert.ok(!gone, `the preview exited before it served ${urls}:\n${preview.output()}`);
+    assert.ok(Date.now() < deadline, `the preview did not serve ${urls}:\n${preview.output()}`);
     await sleep(200);
   }
 }
+
+/** The preview's own page, and the demo site's login page beside it. */
+const appPage = (ports) => `http://127.0.0.1:${ports.app}/`;
+const demoPage = (ports) => `http://127.0.0.1:${ports.demo}/login`;
 
 /** The pid of a process under `pid` whose command line matches `pattern` (Linux's /proc). */
 function descendant(pid, pattern) {
@@ -119,7 +137,7 @@ describe('npm run web', { concurrency: true }, () => {
         const ports = previewPorts(n);
         // No home URL: the preview serves the demo site beside the app.
         const preview = startPreview(t, ports, settingsEnv({ env: {} }));
-        await waitForPorts(preview, [ports.app, ports.demo]);
+        await waitForPages(preview, [appPage(ports), demoPage(ports)]);
         await stopPreview(preview, { signal, target });
       });
     });
@@ -131,7 +149,7 @@ describe('npm run web', { concurrency: true }, () => {
     const bundles = [];
     for (const set of [first, second]) {
       const preview = startPreview(t, ports, settingsEnv(set));
-      await waitForPorts(preview, [ports.app]);
+      await waitForPages(preview, [appPage(ports)]);
       // With a home URL set, the demo site stays off.
       assert.equal(await isListening(ports.demo), false, 'the demo site is not started');
       bundles.push(await servedBundle(ports.app));

@@ -12,6 +12,12 @@ import { applyMetrics, computeMetrics, MetricsProvider } from './metrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The bundler runs a module at its first use (inline requires, metro.config.js): a
+// screen's modules run when the navigator first asks for its component, so a
+// start runs only those of the route it opens.
+const homePage = () => HomePage;
+const onBoardingPage = () => OnBoardingPage;
+
 const TITLE = 'Quillmoor';
 const documentTitle = { formatter: () => TITLE };
 const SCREEN_OPTIONS = { headerShown: false, title: TITLE, statusBarStyle: 'dark' } as const;
@@ -38,8 +44,8 @@ export function MyApp() {
       <StatusBar barStyle="dark-content" />
       <NavigationContainer ref={navigationRef} theme={DefaultTheme} documentTitle={documentTitle}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
-          <Stack.Screen name={HOME_ROUTE} component={HomePage} />
-          <Stack.Screen name={ONBOARDING_ROUTE} component={OnBoardingPage} />
+          <Stack.Screen name={HOME_ROUTE} getComponent={homePage} />
+          <Stack.Screen name={ONBOARDING_ROUTE} getComponent={onBoardingPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </MetricsProvider>

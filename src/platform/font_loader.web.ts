@@ -11,17 +11,20 @@ async function loadFaces(): Promise<void> {
   await Promise.all(Object.keys(POPPINS_FONT_FILES).map((family) => document.fonts.load(`16px "${family}"`)));
 }
 
-/**
- * Started while the bundle runs, before the page's load event. The served page
- * preloads these faces (public/index.html); in Chromium a font request made
- * after the load event did not take the preloaded response and fetched the
- * file again.
- */
-const loading = loadFaces();
-// The rejection reaches whoever waits; this only keeps it from being reported as unhandled.
-loading.catch(() => undefined);
+let loading: Promise<void> | null = null;
 
-/** Loads the packaged Poppins faces; resolves once the text engine can draw them. */
+/**
+ * Loads the packaged Poppins faces, once; resolves once the text engine can
+ * draw them. The entry module starts it, while the bundle runs and before the
+ * page's load event: the served page preloads these faces (public/index.html),
+ * and in Chromium a font request made after the load event did not take the
+ * preloaded response and fetched the file again.
+ */
 export function loadPackagedFonts(): Promise<void> {
+  if (!loading) {
+    loading = loadFaces();
+    // The rejection reaches whoever waits; this only keeps it from being reported as unhandled.
+    loading.catch(() => undefined);
+  }
   return loading;
 }

@@ -1,11 +1,11 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMetrics } from '@/main/metrics';
 import { isInternet } from '@/utils/global_fuction';
 import { useBackRequests } from './back_requests';
 import { _bottomMenu } from './bottom_menu';
-import { useHomePageState } from './home_page_state';
+import { useHomePageState, type Rebuilds } from './home_page_state';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import { OfflineOverlay } from './offline_overlay';
 import { WebViewLayer } from './web_view_layer';
@@ -13,7 +13,9 @@ import { WebViewLayer } from './web_view_layer';
 /**
  * The home web screen: the operator's site full-screen, the offline overlay
  * over it while the last check said offline, and the invisible bottom strip.
- * The overlay follows `isInternet` as it stands when the screen renders.
+ * The overlay follows `isInternet` as it stands when its slot renders: with
+ * the screen, and at each rebuild (a load start, a Retry), which renders the
+ * slot alone.
  * While the keyboard is up on Android, the web view ends at its top; the
  * overlay and the strip keep the whole screen.
  */
@@ -31,15 +33,35 @@ export function HomePage() {
         <View testID="web-view-area" style={[styles.stack, { marginBottom: keyboard.overlap }]}>
           <WebViewLayer state={state} />
         </View>
-        {isInternet ? (
-          <View style={styles.nothing} />
-        ) : (
-          <OfflineOverlay textUnit={textUnit} imageUnit={imageUnit} onRetry={state.onRetry} />
-        )}
+        <OverlaySlot
+          rebuilds={state.rebuilds}
+          textUnit={textUnit}
+          imageUnit={imageUnit}
+          onRetry={state.onRetry}
+        />
       </View>
       {bottomMenu}
       {state.exitDialogs}
     </View>
+  );
+}
+
+function OverlaySlot({
+  rebuilds,
+  textUnit,
+  imageUnit,
+  onRetry,
+}: {
+  rebuilds: Rebuilds;
+  textUnit: number;
+  imageUnit: number;
+  onRetry: () => void;
+}) {
+  useSyncExternalStore(rebuilds.subscribe, rebuilds.revision);
+  return isInternet ? (
+    <View style={styles.nothing} />
+  ) : (
+    <OfflineOverlay textUnit={textUnit} imageUnit={imageUnit} onRetry={onRetry} />
   );
 }
 

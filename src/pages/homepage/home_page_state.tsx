@@ -4,7 +4,6 @@ import {
   useId,
   useInsertionEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -43,8 +42,10 @@ export interface HomePageState {
   resumeRecovery: RefObject<(() => void) | undefined>;
   webViewOptions: WebViewOptions;
   pullToRefreshController: PullToRefreshController;
-  /** Re-renders the home screen, so it reads `isInternet` again. */
+  /** Re-renders the overlay's slot, so it reads `isInternet` again; nothing else of the screen. */
   rebuild: () => void;
+  /** The slot's subscription to `rebuild`, for useSyncExternalStore. */
+  rebuilds: Rebuilds;
   /** The web view created event: logs, then keeps the controller, replacing any earlier one. */
   onWebViewCreated: (controller: WebViewController) => void;
   /** Decides a back request (see decideBack); answers true when leaving is allowed. */
@@ -65,7 +66,8 @@ export function useHomePageState(): HomePageState {
   useInsertionEffect(printStartLines, []);
   const webViewController = useRef<WebViewController | undefined>(undefined);
   const resumeRecovery = useRef<(() => void) | undefined>(undefined);
-  const [, rebuild] = useReducer((revision: number) => revision + 1, 0);
+  const [rebuilds] = useState(createRebuilds);
+  const { rebuild } = rebuilds;
 
   const refresh = useCallback(async () => {
     const resume = resumeRecovery.current;
@@ -101,7 +103,7 @@ export function useHomePageState(): HomePageState {
       setIsInternet(true);
       if (mounted.current) rebuild();
     }, RETRY_DELAY_MS);
-  }, [_onWillPop]);
+  }, [_onWillPop, rebuild]);
 
   return useMemo(
     () => ({
@@ -111,13 +113,49 @@ export function useHomePageState(): HomePageState {
       webViewOptions,
       pullToRefreshController,
       rebuild,
+      rebuilds,
       onWebViewCreated,
       _onWillPop,
       onRetry,
       exitDialogs,
     }),
-    [webViewKey, webViewOptions, pullToRefreshController, onWebViewCreated, _onWillPop, onRetry, exitDialogs],
+    [
+      webViewKey,
+      webViewOptions,
+      pullToRefreshController,
+      rebuild,
+      rebuilds,
+      onWebViewCreated,
+      _onWillPop,
+      onRetry,
+      exitDialogs,
+    ],
   );
+}
+
+/** A revision count that the overlay's slot follows; a rebuild raises it. */
+export interface Rebuilds {
+  rebuild: () => void;
+  subscribe: (listener: () => void) => () => void;
+  revision: () => number;
+}
+
+function createRebuilds(): Rebuilds {
+  let revision = 0;
+  const listeners = new Set<() => void>();
+  return {
+    rebuild() {
+      revision += 1;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    revision: () => revision,
+  };
 }
 
 function printStartLines(): void {
