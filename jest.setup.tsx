@@ -34,9 +34,14 @@ jest.mock('expo-constants', () => {
 // and error, history updates, scrolling and a dead content process. Commands
 // go to the native side and come back as events later, so they queue until
 // the test calls `flush()`; the initial source load queues the same way.
-// Not modelled (tests fire those props directly): frames, new windows,
-// permission prompts, a new source on a live view. A fragment jump other
-// than iOS's to the address shown throws.
+// New windows are modelled for a page's top frame only. Not modelled (tests
+// fire those props directly): frames, permission prompts, a new source on a
+// live view. A fragment jump other
+// than iOS's to the address shown throws. Payloads carry what the native
+// side reads: Android's progress events `webView.getUrl()`
+// (RNCWebChromeClient.onProgressChanged), null before the first commit;
+// iOS's events `_webView.URL.absoluteString ?: @""` (RNCWebViewImpl.m
+// baseEvent), the committed address or ''.
 //
 // `mountedWebViews` holds the handle of every web view made and `webEngines`
 // its engine, in order, so a test can reach the commands and tell a re-render
@@ -69,6 +74,8 @@ class MockWebEngine {
   offline = false;
   /** Set when React unmounted the view: the component destroyed it (Android: RNCWebViewManagerImpl.onDropViewInstance). */
   destroyed = false;
+  /** What the server received from the page's new windows: "METHOD url body". */
+  windowRequests: string[] = [];
   private history: MockHistoryEntry[] = [];
   private index = -1;
   private scrollY = 0;
@@ -144,6 +151,8 @@ class MockWebEngine {
     this.native();
     if (this.processGone) return;
     const current = this.url;
+    // An empty address resolves to the document's own (about:blank before any commit).
+    if (url === '') url = current ?? 'about:blank';
     const withoutFragment = (u: string) => u.split('#')[0];
     if (current !== undefined && url.includes('#') && withoutFragment(url) === withoutFragment(current)) {
       this.fragmentNavigation(url);
@@ -151,6 +160,47 @@ class MockWebEngine {
     }
     // Navigating to the document's own address replaces its entry, as the HTML navigate algorithm does.
     this.loadDocument(url, replace || url === current ? 'replace' : 'push', 'click', true);
+  }
+
+  /**
+   * The page opens a new window: a `target="_blank"` link or `window.open`
+   * after a tap (GET), or a `target="_blank"` form (POST with `body`).
+   */
+  pageOpensWindow(url: string, method: 'GET' | 'POST' = 'GET', body = ''): void {
+    this.native();
+    if (this.processGone) return;
+    const sent = (what: string) => this.windowRequests.push(`${method} ${url} ${what}`.trim());
+    const props = this.props();
+    if (this.platform === 'android') {
+      // The component passes setSupportMultipleWindows (default true) and the
+      // engine asks the chrome client for a window only when it is on.
+      if (props.setSupportMultipleWindows === false) {
+        // Blink's CreateWindow (create_window.cc): without multiple windows the
+        // opener's top frame takes the navigation, request and body as made.
+        // shouldOverrideUrlLoading is not called for a POST.
+        if (method === 'GET' && !this.decide(url, 'click')) return;
+        sent(method === 'POST' ? body : '');
+        this.loadDocument(url, 'push', 'click', false);
+      } else if (props.onOpenWindow) {
+        // The patched chrome client's relay: the first address of a GET; a
+        // POST in the hidden web view is answered empty, never sent.
+        if (method === 'GET') this.call('onOpenWindow', this.synthetic({ targetUrl: url }));
+      }
+      // Otherwise the patched chrome client makes no window: nothing happens.
+      return;
+    }
+    // iOS: decidePolicyForNavigationAction for the new window's action, then
+    // createWebViewWithConfiguration; without onOpenWindow the component loads
+    // navigationAction.request in this web view, whose body WebKit's IPC does
+    // not carry to the app's side.
+    if (props.onOpenWindow) {
+      this.call('onOpenWindow', this.synthetic({ targetUrl: url }));
+      return;
+    }
+    if (!this.decide(url, method === 'POST' ? 'formsubmit' : 'click')) return;
+    this.loadingStart(url, method === 'POST' ? 'formsubmit' : 'click');
+    sent(method === 'POST' ? '(no body)' : '');
+    this.loadDocument(url, 'push', 'other', true);
   }
 
   /** history.pushState or history.replaceState in the page. */
@@ -202,10 +252,14 @@ class MockWebEngine {
       throw new Error('The fake engine models a fragment navigation to the current address only');
     }
     // iOS: WebKit asks decidePolicyForNavigationAction, so the component
-    // reports a load start; a same-document jump then reports no
-    // didFinishNavigation, and the history shim sees no pushState or popstate.
+    // reports a load start. The jump reports no didFinishNavigation, but
+    // WebKit's FrameLoader::loadInSameDocument fires popstate on every
+    // same-document load (Document::statePopped), which the history shim
+    // reports as a load end. No new document, no new history entry for the
+    // address shown.
     if (!this.decide(url, 'click')) return;
     this.loadingStart(url, 'click');
+    this.historyUpdated(url, 'other');
   }
 
   /** A new document at `url`: its own request, and the events of a whole load. */
@@ -213,13 +267,23 @@ class MockWebEngine {
     if (this.platform === 'android') {
       // shouldOverrideUrlLoading asks the app only for navigations the page starts.
       if (fromPage && !this.decide(url, navigationType)) return;
-      // RNCWebChromeClient.onProgressChanged, before the new page commits.
-      this.call('onLoadProgress', this.synthetic({ ...this.navigation(true), progress: 0.1 }));
+      // RNCWebChromeClient.onProgressChanged, before the new page commits: webView.getUrl().
+      this.call(
+        'onLoadProgress',
+        this.synthetic({ ...this.navigation(true), url: this.url ?? null, progress: 0.1 }),
+      );
       if (this.offline) {
         // RNCWebViewClient.onReceivedError: a load end first, then the error.
         const failed = this.navigation(false, url);
         this.loadingFinish(failed);
         this.loadingError(failed);
+        // Chromium then commits its error page at the address
+        // (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame:
+        // hasCommitted, isErrorPage), and doUpdateVisitedHistory follows: a
+        // load start with a history entry, and no onPageStarted or load end.
+        // RNCWebViewClient.createWebViewEvent: not loading, as the last load failed.
+        this.commit(url, history);
+        this.loadingStart(url, navigationType, false);
         return;
       }
       const scrollY = this.commit(url, history);
@@ -236,8 +300,9 @@ class MockWebEngine {
       // observeValueForKeyPath estimatedProgress.
       this.call('onLoadProgress', this.synthetic({ ...this.navigation(true), progress: 0.1 }));
       if (this.offline) {
-        // didFailProvisionalNavigation: the error alone.
-        this.loadingError(this.navigation(false, url));
+        // didFailProvisionalNavigation: the error alone, at the address
+        // committed before (WKWebView's URL leaves the failed one).
+        this.loadingError(this.navigation(false));
         return;
       }
       this.scrollReported(this.commit(url, history));
@@ -320,10 +385,10 @@ class MockWebEngine {
 
   // The component's JavaScript (useWebViewLogic) turns each native event into these props.
 
-  private loadingStart(url: string, navigationType: string): void {
+  private loadingStart(url: string, navigationType: string, loading = true): void {
     // Only iOS names the kind of navigation (decidePolicyForNavigationAction).
     const navigation = {
-      ...this.navigation(true, url),
+      ...this.navigation(loading, url),
       ...(this.platform === 'ios' ? { navigationType } : {}),
     };
     this.call('onLoadStart', this.synthetic(navigation));

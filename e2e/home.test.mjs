@@ -163,3 +163,26 @@ test('each page load re-checks reachability; the overlay shows the result from t
     await site.locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
     await overlay(app.page).waitFor({ state: 'detached' });
   }));
+
+test("the site's new window opens as a browser window of its own, and the app keeps its page", () =>
+  withHome({ online: true }, async (app) => {
+    const site = siteFrame(app.page);
+    await site.locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
+    const frame = app.page.frames().find((f) => f.url().startsWith(app.demoOrigin));
+    await frame.evaluate(() => {
+      const link = document.createElement('a');
+      link.id = 'new-window';
+      link.href = '/dashboard';
+      link.target = '_blank';
+      link.textContent = 'Terms';
+      document.querySelector('main').append(link);
+    });
+    const [opened] = await Promise.all([
+      app.context.waitForEvent('page'),
+      site.locator('#new-window').click(),
+    ]);
+    await opened.waitForLoadState();
+    assert.equal(opened.url(), `${app.demoOrigin}/dashboard`);
+    assert.equal(await site.locator('#page-title').textContent(), 'Sign in');
+    assert.equal(await app.page.locator('iframe').getAttribute('src'), `${app.demoOrigin}/login`);
+  }));

@@ -218,7 +218,7 @@ try {
   suite(
     'chrome-client',
     ['--release', '8', '-nowarn'],
-    [...stubs, POLICY, CHROME_CLIENT, 'scripts/java_tests/ChromeClientTest.java'],
+    [...stubs, ...PATCHED, 'scripts/java_tests/ChromeClientTest.java'],
     'ChromeClientTest',
   );
   suite(

@@ -1,13 +1,18 @@
 import android.app.Activity;
+import android.content.pm.PackageInfo;
 import android.net.Uri;
 import android.os.Bundle;
 import android.os.Looper;
 import android.os.Message;
 import android.webkit.GeolocationPermissions;
 import android.webkit.PermissionRequest;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 
 import androidx.core.content.ContextCompat;
+import androidx.webkit.WebViewCompat;
 
 import com.facebook.react.bridge.JavaOnlyMap;
 import com.facebook.react.modules.core.PermissionAwareActivity;
@@ -30,9 +35,10 @@ import java.util.Objects;
  * stand-ins, as the engine and the activity do on a device: permission
  * requests and geolocation prompts from the home origin and from others, one
  * at a time or overlapping, cancelled by the engine, with the runtime
- * permission held, granted, refused or the prompt interrupted; and the new
- * windows a page opens. Prints one line per failure and a closing
- * "N passed, N failed".
+ * permission held, granted, refused or the prompt interrupted, or its result
+ * taken by another requester; and the new windows a page opens, on engines
+ * before and after the fix of CVE-2020-6506. Prints one line per failure and
+ * a closing "N passed, N failed".
  */
 public final class ChromeClientTest {
     private static final String HOME = "https://home.example";
@@ -58,8 +64,11 @@ public final class ChromeClientTest {
      *   arrays (Activity.requestPermissions, "Can request only one set of
      *   permissions at a time");
      * - the dialog pauses the activity, so the result reaches the listener when
-     *   the activity resumes, and the listener is dropped when it returns true,
-     *   even if it asked again meanwhile (ReactActivityDelegate.onRequestPermissionsResult, onResume);
+     *   the activity resumes, after the lifecycle listeners' onHostResume
+     *   (which RNCWebView hands to its chrome client), and the listener is
+     *   dropped when it returns true, even if it asked again meanwhile
+     *   (ReactActivityDelegate.onRequestPermissionsResult, onResume); then the
+     *   main thread runs what was posted meanwhile;
      * - on Android 12 and later the user may grant approximate location only,
      *   and a request for precise location without approximate is refused
      *   ("ACCESS_FINE_LOCATION must be requested with ACCESS_COARSE_LOCATION").
@@ -73,6 +82,7 @@ public final class ChromeClientTest {
         private PermissionListener listener;
         private boolean resumed = true;
         private Runnable atResume;
+        RNCWebChromeClient chrome;
 
         @Override
         public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
@@ -143,9 +153,11 @@ public final class ChromeClientTest {
 
         private void resume() {
             resumed = true;
+            if (chrome != null) chrome.onHostResume();
             Runnable pending = atResume;
             atResume = null;
             if (pending != null) pending.run();
+            Looper.loop();
         }
     }
 
@@ -286,7 +298,21 @@ public final class ChromeClientTest {
         activity = new TestActivity();
         context.currentActivity = activity;
         webView = new TestWebView(context);
-        return new RNCWebChromeClient(webView);
+        engine("120.0.6099.230");
+        RNCWebChromeClient chrome = new RNCWebChromeClient(webView);
+        activity.chrome = chrome;
+        return chrome;
+    }
+
+    /** The System WebView installed: its versionName, or null for none that can be told. */
+    private static void engine(String versionName) {
+        if (versionName == null) {
+            WebViewCompat.currentPackage = null;
+            return;
+        }
+        PackageInfo info = new PackageInfo();
+        info.versionName = versionName;
+        WebViewCompat.currentPackage = info;
     }
 
     public static void main(String[] args) {
@@ -300,9 +326,12 @@ public final class ChromeClientTest {
         scenario("permission requests", ChromeClientTest::permissionRequests);
         scenario("geolocation prompts", ChromeClientTest::geolocationPrompts);
         scenario("overlapping requests", ChromeClientTest::overlappingRequests);
+        scenario("a prompt's result taken by another requester", ChromeClientTest::takenPrompt);
         scenario("cancelled requests", ChromeClientTest::cancelledRequests);
         scenario("no activity", ChromeClientTest::withoutActivity);
         scenario("new windows", ChromeClientTest::newWindows);
+        scenario("the engine version gate", ChromeClientTest::engineVersions);
+        scenario("new windows on an old engine", ChromeClientTest::oldEngineWindows);
 
         System.out.println(passed + " passed, " + failed + " failed");
         System.exit(failed == 0 ? 0 : 1);
@@ -427,6 +456,17 @@ public final class ChromeClientTest {
                 "two camera requests, user allows");
         check(activity.asked.toString(), "[" + CAMERA + "]", "two camera requests: one runtime prompt");
 
+        // The same, refused: the second joined the first prompt, so it is refused with it, not asked again.
+        chrome = client();
+        first = new Request("https://home.example/", VIDEO);
+        second = new Request("https://home.example/", VIDEO);
+        chrome.onPermissionRequest(first);
+        chrome.onPermissionRequest(second);
+        activity.answer(false);
+        check(first.answer + " | " + second.answer, "deny | deny", "two camera requests, user refuses");
+        check(activity.asked + " " + activity.prompting(), "[" + CAMERA + "] false",
+                "two camera requests, user refuses: one runtime prompt");
+
         // Camera, then microphone while the camera dialog is open: a dialog each, in turn.
         chrome = client();
         first = new Request("https://home.example/", VIDEO);
@@ -481,6 +521,49 @@ public final class ChromeClientTest {
                 "camera and microphone, then location: approximate location lets the home origin locate");
         check(activity.asked.toString(), "[" + CAMERA + ", " + MICROPHONE + ", " + LOCATION + ", " + APPROXIMATE_LOCATION + "]",
                 "camera and microphone, then location: the prompts");
+    }
+
+    /**
+     * Another requester asks the activity while the web prompt is open (a
+     * download asking for storage on Android 6 to 9): the activity keeps only
+     * that requester's listener, so the web prompt's result never reaches the
+     * chrome client. The next resume answers from the permissions held.
+     */
+    private static void takenPrompt() {
+        RNCWebChromeClient chrome = client();
+        Request first = new Request("https://home.example/", VIDEO);
+        Request waiting = new Request("https://home.example/", AUDIO);
+        chrome.onPermissionRequest(first);
+        chrome.onPermissionRequest(waiting);
+        List<String> downloadResults = new ArrayList<>();
+        activity.requestPermissions(new String[] {"android.permission.WRITE_EXTERNAL_STORAGE"}, 1,
+                (requestCode, permissions, results) -> {
+                    downloadResults.add(requestCode + " " + Arrays.toString(permissions));
+                    return requestCode == 1;
+                });
+        activity.answer(true);
+        check(first.answer, "grant [" + VIDEO + "]", "a prompt whose result went to another requester: its request");
+        check(activity.prompting() + " " + activity.asked, "true [" + CAMERA + ", " + MICROPHONE + "]",
+                "a prompt whose result went to another requester: the waiting request gets its prompt");
+        activity.answer(false);
+        check(waiting.answer, "deny", "a prompt whose result went to another requester: the waiting request, refused");
+        check(downloadResults.toString(), "[3 [" + CAMERA + "]]",
+                "the web prompt's result went to the other requester, the only listener kept");
+
+        // Later requests are asked for, not left waiting behind the lost prompt.
+        Request later = new Request("https://home.example/", AUDIO);
+        chrome.onPermissionRequest(later);
+        check(activity.prompting(), true, "a request after a lost prompt result: a prompt is shown");
+        activity.answer(true);
+        check(later.answer, "grant [" + AUDIO + "]", "a request after a lost prompt result: answered");
+
+        // A resume while no prompt of the client is open changes nothing.
+        chrome = client(CAMERA);
+        Request held = new Request("https://home.example/", VIDEO);
+        chrome.onPermissionRequest(held);
+        chrome.onHostResume();
+        Looper.loop();
+        check(held.answer + " " + activity.asked, "grant [" + VIDEO + "] []", "a resume with no prompt open");
     }
 
     /** Requests the engine withdraws are never answered afterwards. */
@@ -617,14 +700,141 @@ public final class ChromeClientTest {
             check(next.destroyCalls, 1, "the next window is destroyed once relayed");
         }
 
-        // Without an onOpenWindow handler no window is made at all.
+        // Without an onOpenWindow handler, on an engine safe with multiple
+        // windows off, no window is made: the engine, with multiple windows
+        // off, never asks; if asked, the window is refused.
+        for (String version : new String[] {"83.0.4103.106", "84.0.4147.89", "131.0.6778.135"}) {
+            chrome = client();
+            engine(version);
+            Message message = new Message();
+            WebView.WebViewTransport transport = webView.new WebViewTransport();
+            message.obj = transport;
+            check(chrome.onCreateWindow(webView, false, true, message) + " " + transport.getWebView() + " " + message.sent,
+                    "false null false", "new window without a handler, engine " + version + ": refused, no hidden web view");
+            Looper.loop();
+        }
+    }
+
+    /** Which engines need multiple windows on and the relay: before 83.0.4103.106, or unknown. */
+    private static void engineVersions() {
+        Object[][] versions = {
+            {"83.0.4103.106", false},
+            {"83.0.4103.107", false},
+            {"83.0.4103.1060", false},
+            {"83.0.4104.0", false},
+            {"84.0.4147.89", false},
+            {"131.0.6778.135", false},
+            {"83.0.4103.105", true},
+            {"83.0.4103.96", true},
+            {"83.0.4103.83", true},
+            {"83.0.4102.200", true},
+            {"81.0.4044.138", true},
+            {"9.0.0.0", true},
+            {"83", true},
+            {"83.0.4103", true},
+            {"83.0.4103.106-beta", false},
+            {"", true},
+            {"webview", true},
+            {null, true},
+        };
+        for (Object[] row : versions) {
+            check(RNCWebChromeClient.needsWindowRelay((String) row[0]), row[1], "engine " + row[0] + " needs the window relay");
+        }
+        client();
+        engine(null);
+        check(RNCWebChromeClient.needsWindowRelay(context), true, "no engine package can be told: relay");
+        engine("80.0.3987.162");
+        check(RNCWebChromeClient.needsWindowRelay(context), true, "the installed engine 80.0.3987.162: relay");
+        engine("120.0.6099.230");
+        check(RNCWebChromeClient.needsWindowRelay(context), false, "the installed engine 120.0.6099.230: no relay");
+    }
+
+    /** An engine before 83.0.4103.106, with no onOpenWindow handler: the relay loads in this web view. */
+    private static void oldEngineWindows() {
+        String[][] targets = {
+            {"https://elsewhere.example/terms", "[https://elsewhere.example/terms]"},
+            {"http://127.0.0.1:8090/help", "[http://127.0.0.1:8090/help]"},
+            {"javascript:alert(document.cookie)", "[]"},
+            {"intent://scan/#Intent;scheme=zxing;package=com.example;end", "[]"},
+        };
+        for (String[] row : targets) {
+            RNCWebChromeClient chrome = client();
+            engine("81.0.4044.138");
+            WebView window = openWindow(chrome);
+            if (window == null) continue;
+            check(window.getWebViewClient().shouldOverrideUrlLoading(window, row[0]), true,
+                    "old engine, new window to " + row[0] + ": the hidden web view never loads it");
+            Looper.loop();
+            check(webView.loaded.toString(), row[1], "old engine, new window to " + row[0] + ": loaded in the web view");
+            check(webView.received().toString(), "[]", "old engine, new window to " + row[0] + ": no event without a handler");
+            check(window.destroyCalls, 1, "old engine, new window to " + row[0] + ": its hidden web view is destroyed");
+        }
+
+        // A target=_blank POST form: the engine sends the request itself, past shouldOverrideUrlLoading.
+        RNCWebChromeClient chrome = client();
+        engine("81.0.4044.138");
+        WebView window = openWindow(chrome);
+        if (window != null) {
+            WebResourceResponse answer = window.getWebViewClient().shouldInterceptRequest(window, new Post("https://home.example/pay"));
+            check(answer != null && readAll(answer).isEmpty(), true, "old engine, a POST in the hidden web view: answered empty, never sent");
+            Looper.loop();
+            check(window.destroyCalls + " " + webView.loaded, "1 []", "old engine, a POST in the hidden web view: the window is dropped");
+        }
+
+        // The renderer the hidden web view shares with the page dies.
         chrome = client();
-        Message message = new Message();
-        WebView.WebViewTransport transport = webView.new WebViewTransport();
-        message.obj = transport;
-        check(chrome.onCreateWindow(webView, false, true, message) + " " + transport.getWebView(), "false null",
-                "new window without a handler: refused, no hidden web view");
-        Looper.loop();
+        engine("81.0.4044.138");
+        window = openWindow(chrome);
+        if (window != null) {
+            boolean handled = window.getWebViewClient().onRenderProcessGone(window, new RenderProcessGoneDetail() {
+                @Override public boolean didCrash() { return true; }
+            });
+            check(handled, true, "the hidden web view answers its render process loss (else Android ends the app)");
+            Looper.loop();
+            check(window.destroyCalls, 1, "the hidden web view is destroyed after its render process loss");
+            check(window.getWebViewClient().onRenderProcessGone(window, new RenderProcessGoneDetail() {
+                @Override public boolean didCrash() { return false; }
+            }), true, "a hidden web view already discarded still answers its render process loss");
+        }
+
+        // The web view is dropped (a crash remount, the screen gone) while a window waits for its address.
+        chrome = client();
+        engine("81.0.4044.138");
+        window = openWindow(chrome);
+        if (window != null) {
+            chrome.releaseWindows();
+            Looper.loop();
+            check(window.destroyCalls, 1, "a waiting hidden web view is destroyed with its web view");
+            chrome.releaseWindows();
+            Looper.loop();
+            check(window.destroyCalls, 1, "a hidden web view is destroyed once");
+        }
+    }
+
+    /** A form's POST, as the engine hands a request to shouldInterceptRequest. */
+    static final class Post implements WebResourceRequest {
+        private final String url;
+
+        Post(String url) {
+            this.url = url;
+        }
+
+        @Override public Uri getUrl() { return Uri.parse(url); }
+        @Override public String getMethod() { return "POST"; }
+        @Override public boolean isForMainFrame() { return true; }
+    }
+
+    private static String readAll(WebResourceResponse response) {
+        try {
+            java.io.InputStream in = response.getData();
+            if (in == null) return "no data";
+            StringBuilder out = new StringBuilder();
+            int c;
+            while ((c = in.read()) >= 0) out.append((char) c);
+            return out.toString();
+        } catch (java.io.IOException e) {
+            return "unreadable";
+        }
     }
 
     /** The engine asks for a new window and, if given one, takes it; null (a failure) when not. */

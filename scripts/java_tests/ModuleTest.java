@@ -8,6 +8,9 @@ import android.webkit.ValueCallback;
 import androidx.core.content.ContextCompat;
 
 import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.reactnativecommunity.webview.RNCWebChromeClient;
+import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
 
 import java.io.File;
@@ -201,10 +204,16 @@ public final class ModuleTest {
     private static void backgroundFlush() throws IOException {
         CookieManager.unavailable = null;
         CookieManager.flushes = 0;
+        CookieManager.instances = 0;
         app(true);
+        // The start-up permission prompts pause the activity before any web view exists.
+        context.pause();
+        check(CookieManager.flushes + " " + CookieManager.instances, "0 0",
+                "going to the background before any web view: no flush, the engine not loaded");
+        new RNCWebChromeClient(new RNCWebView(new ThemedReactContext()));
         check(CookieManager.flushes, 0, "no flush while the app is in front");
         context.pause();
-        check(CookieManager.flushes, 1, "going to the background flushes the cookies");
+        check(CookieManager.flushes, 1, "going to the background once a web view exists flushes the cookies");
         context.pause();
         check(CookieManager.flushes, 2, "every time the app goes to the background");
 

@@ -128,7 +128,7 @@ public class PackageManager {
   }
 }`,
   'android/content/pm/PackageInfo.java': `package android.content.pm;
-public class PackageInfo { public String[] requestedPermissions; }`,
+public class PackageInfo { public String[] requestedPermissions; public String versionName; }`,
   'android/net/Uri.java': `package android.net;
 public class Uri implements android.os.Parcelable {
   private final String text;
@@ -169,8 +169,10 @@ public abstract class CookieManager {
   /** How often the cookie store was written to disk. */
   @standin.TestHook public static int flushes = 0;
   @standin.TestHook public static RuntimeException unavailable;
+  /** How often the instance was asked for, which loads the engine. */
+  @standin.TestHook public static int instances = 0;
   private static final CookieManager INSTANCE = new CookieManager() {};
-  public static CookieManager getInstance() { if (unavailable != null) throw unavailable; return INSTANCE; }
+  public static CookieManager getInstance() { instances++; if (unavailable != null) throw unavailable; return INSTANCE; }
   public void flush() { flushes++; }
 }`,
   'android/webkit/MimeTypeMap.java': `package android.webkit;
@@ -315,9 +317,40 @@ public class WebView extends android.view.View {
   /** How many times destroy() was called: the test's view of the engine's teardown. */
   @standin.TestHook public int destroyCalls;
   public void destroy() { destroyCalls++; }
+  /** The addresses loadUrl was given. */
+  @standin.TestHook public final java.util.List<String> loaded = new java.util.ArrayList<>();
+  public void loadUrl(String url) { loaded.add(url); }
 }`,
   'android/webkit/WebViewClient.java': `package android.webkit;
-public class WebViewClient { public boolean shouldOverrideUrlLoading(WebView view, String url) { return false; } }`,
+public class WebViewClient {
+  public boolean shouldOverrideUrlLoading(WebView view, String url) { return false; }
+  public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { return null; }
+  public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { return false; }
+}`,
+  'android/webkit/WebResourceRequest.java': `package android.webkit;
+public interface WebResourceRequest {
+  android.net.Uri getUrl();
+  String getMethod();
+  boolean isForMainFrame();
+}`,
+  'android/webkit/WebResourceResponse.java': `package android.webkit;
+public class WebResourceResponse {
+  private final java.io.InputStream data;
+  public WebResourceResponse(String mimeType, String encoding, java.io.InputStream data) { this.data = data; }
+  public java.io.InputStream getData() { return data; }
+}`,
+  'android/webkit/RenderProcessGoneDetail.java': `package android.webkit;
+public abstract class RenderProcessGoneDetail {
+  public abstract boolean didCrash();
+}`,
+  // WebViewCompat.getCurrentWebViewPackage: the installed System WebView's
+  // PackageInfo, or null when none is installed or it cannot be told.
+  'androidx/webkit/WebViewCompat.java': `package androidx.webkit;
+public class WebViewCompat {
+  private WebViewCompat() {}
+  @standin.TestHook public static android.content.pm.PackageInfo currentPackage;
+  public static android.content.pm.PackageInfo getCurrentWebViewPackage(android.content.Context context) { return currentPackage; }
+}`,
   'androidx/core/content/ContextCompat.java': `package androidx.core.content;
 public class ContextCompat {
   /** The runtime permissions the app holds. */

@@ -11,6 +11,7 @@ import { navigationPayload, syntheticEvent } from '@/platform/webview_events';
 import * as globalFunction from '@/utils/global_fuction';
 import { HomeScreenFixture } from './home_screen_fixture';
 import { buildWebViewOptions, settingsFor } from './web_view_options';
+import { CRASH_WINDOW_MS } from './web_view_recovery';
 
 const HOME_URL = 'https://home.example/login';
 type MockHandle = { reload: jest.Mock; goBack: jest.Mock; injectJavaScript: jest.Mock };
@@ -25,6 +26,8 @@ type MockEngine = {
   flush(): void;
   pageNavigates(url: string): void;
   pageUpdatesHistory(url: string, replace?: boolean): void;
+  pageOpensWindow(url: string, method?: 'GET' | 'POST', body?: string): void;
+  readonly windowRequests: string[];
   scrollTo(y: number): void;
   processDies(): void;
 };
@@ -237,17 +240,29 @@ describe('settings handed to the web view', () => {
 });
 
 describe('new windows', () => {
-  it('on Android open in the web view itself, not in another app', () => {
-    renderHome('android');
-    fireEvent(webView(), 'openWindow', syntheticEvent({ targetUrl: 'https://elsewhere.example/terms' }));
-    expect(liveHandle().injectJavaScript).toHaveBeenCalledWith(
-      'location.assign("https://elsewhere.example/terms");true;',
-    );
+  it.each<[os.AppPlatform, boolean | undefined]>([
+    ['android', false],
+    ['ios', undefined],
+    ['other', undefined],
+  ])('on %s get no handler; multiple windows: %s', (platform, multipleWindows) => {
+    renderHome(platform);
+    expect(webView().props.onOpenWindow).toBeUndefined();
+    expect(webView().props.setSupportMultipleWindows).toBe(multipleWindows);
   });
 
-  it('on iOS are left to the component, which opens them in the web view', () => {
-    renderHome('ios');
-    expect(webView().props.onOpenWindow).toBeUndefined();
+  it.each<[os.AppPlatform, 'GET' | 'POST', string]>([
+    ['android', 'GET', 'GET https://home.example/terms'],
+    ['android', 'POST', 'POST https://home.example/terms amount=12'],
+    ['ios', 'GET', 'GET https://home.example/terms'],
+    ['ios', 'POST', 'POST https://home.example/terms (no body)'],
+  ])('on %s a %s to a new window is sent once and loads in the one web view', (platform, method, sent) => {
+    renderHome(platform);
+    settle();
+    act(() => engine().pageOpensWindow('https://home.example/terms', method, 'amount=12'));
+    expect(engine().windowRequests).toEqual([sent]);
+    expect(engine().url).toBe('https://home.example/terms');
+    expect(engine().canGoBack).toBe(true);
+    expect(mountedWebViews).toHaveLength(1);
   });
 });
 
@@ -283,9 +298,14 @@ describe('pull to refresh', () => {
     );
   });
 
-  it('on iOS issues nothing while the web view has reported no address', async () => {
+  it.each([
+    ['no address', undefined],
+    ['an empty address', ''],
+  ])('on iOS reloads while the web view has reported %s', async (_what, url) => {
     renderHome('ios');
+    if (url !== undefined) fireEvent(webView(), 'navigationStateChange', navigationPayload({ url }));
     await act(async () => refreshControl().props.onRefresh());
+    expect(liveHandle().reload).toHaveBeenCalledTimes(1);
     expect(liveHandle().injectJavaScript).not.toHaveBeenCalled();
     expect(refreshControl().props.refreshing).toBe(true);
   });
@@ -462,6 +482,47 @@ describe('pull to refresh over the platform engines', () => {
   );
 
   it.each<os.AppPlatform>(['android', 'ios'])(
+    'on %s after a first load without a network brings the home page once the network is back',
+    async (platform) => {
+      renderHome(platform);
+      engine().offline = true;
+      settle();
+      expect(engine().documentsLoaded).toBe(platform === 'android' ? 1 : 0);
+      engine().offline = false;
+
+      await pull();
+
+      expect(engine().url).toBe(HOME_URL);
+      expect(refreshControl().props.refreshing).toBe(false);
+      expect(mountedWebViews).toHaveLength(1);
+    },
+  );
+
+  it('on Android a failed page leaves the overlay, the pull and back working', async () => {
+    renderHome('android');
+    globalFunction.setIsInternet(true);
+    settle();
+    expect(overlay()).toBeNull();
+    internetCheck.mockImplementation(() => globalFunction.setIsInternet(false));
+    engine().offline = true;
+    act(() => engine().pageNavigates('https://home.example/next'));
+
+    // The error page's load start re-ran the check and rebuilt the screen.
+    expect(overlay()).not.toBeNull();
+    expect(engine().url).toBe('https://home.example/next');
+    await pull();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(liveHandle().reload).toHaveBeenCalledTimes(1);
+
+    engine().offline = false;
+    expect(await pressBack()).toBe(true);
+    settle();
+    expect(liveHandle().goBack).toHaveBeenCalledTimes(1);
+    expect(engine().url).toBe(HOME_URL);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each<os.AppPlatform>(['android', 'ios'])(
     'on %s is offered only while the page is at its top, whatever the page reports',
     (platform) => {
       renderHome(platform);
@@ -548,16 +609,73 @@ describe('a page whose engine process dies', () => {
     expect(liveHandle().goBack).not.toHaveBeenCalled();
   });
 
-  it('on Android keeps one web view across repeated crashes and rebuilds', () => {
+  it('on Android keeps one web view across crashes a minute apart and rebuilds', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00Z') });
     renderHome('android');
     for (let i = 1; i <= 3; i += 1) {
       settle();
       act(() => engine().pageNavigates(`https://home.example/step/${i}`));
       act(() => engine().processDies());
       fire('loadStart', { url: `https://home.example/step/${i}`, loading: true });
+      jest.advanceTimersByTime(CRASH_WINDOW_MS);
     }
     expect(mountedWebViews).toHaveLength(4);
     expect(liveWebViews).toEqual({ now: 1, most: 1 });
     expect(webView().props.source).toEqual({ uri: 'https://home.example/step/3' });
+  });
+
+  it.each<[os.AppPlatform, 'pull' | 'Retry']>([
+    ['android', 'pull'],
+    ['android', 'Retry'],
+    ['ios', 'pull'],
+    ['ios', 'Retry'],
+  ])('on %s that keeps dying falls back to the home URL, then waits for a %s', async (platform, resume) => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00Z') });
+    renderHome(platform);
+    const PAGE = 'https://home.example/crashes';
+    settle();
+    act(() => engine().pageNavigates(PAGE));
+    const views = (): [number, number] => [mountedWebViews.length, createdLines().length];
+
+    // The first death brings back the page that was shown.
+    act(() => engine().processDies());
+    settle();
+    expect(engine().url).toBe(PAGE);
+    expect(views()).toEqual(platform === 'android' ? [2, 2] : [1, 1]);
+
+    // A second one within the minute: a new web view at the home URL.
+    jest.advanceTimersByTime(CRASH_WINDOW_MS - 1000);
+    act(() => engine().pageNavigates(PAGE));
+    act(() => engine().processDies());
+    settle();
+    expect(webView().props.source).toEqual({ uri: HOME_URL });
+    expect(engine().url).toBe(HOME_URL);
+    const [made, lines] = views();
+    expect(made).toBe(lines);
+
+    // A third one: nothing more happens by itself.
+    act(() => engine().pageNavigates(PAGE));
+    const reloads = liveHandle().reload.mock.calls.length;
+    act(() => engine().processDies());
+    settle();
+    expect(engine().processGone).toBe(true);
+    expect(views()).toEqual([made, lines]);
+    expect(liveHandle().reload).toHaveBeenCalledTimes(reloads);
+
+    // The user brings it back: a new web view at the home URL, and the count starts again.
+    if (resume === 'pull') {
+      await pull();
+    } else {
+      fireEvent.press(screen.getByText('Retry'));
+      settle();
+    }
+    expect(views()).toEqual([made + 1, lines + 1]);
+    expect(engine().url).toBe(HOME_URL);
+    if (resume === 'pull') expect(refreshControl().props.refreshing).toBe(false);
+    act(() => engine().pageNavigates(PAGE));
+    act(() => engine().processDies());
+    settle();
+    expect(engine().url).toBe(PAGE);
+    expect(liveWebViews.most).toBe(1);
   });
 });

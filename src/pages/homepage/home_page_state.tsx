@@ -35,6 +35,11 @@ export interface HomePageState {
   webViewKey: string;
   /** The live web view's controller, once it exists; replacing it does not re-render. */
   webViewController: RefObject<WebViewController | undefined>;
+  /**
+   * Set while the engine kept dying and its automatic recovery is stopped
+   * (useWebViewRecovery): a pull or Retry calls it to bring a page back.
+   */
+  resumeRecovery: RefObject<(() => void) | undefined>;
   webViewOptions: WebViewOptions;
   pullToRefreshController: PullToRefreshController;
   /** Re-renders the overlay's slot, so it reads `isInternet` again; nothing else of the screen. */
@@ -60,10 +65,15 @@ export function useHomePageState(): HomePageState {
   // any ref is attached, so these lines come before the web view's created line.
   useInsertionEffect(printStartLines, []);
   const webViewController = useRef<WebViewController | undefined>(undefined);
+  const resumeRecovery = useRef<(() => void) | undefined>(undefined);
   const [rebuilds] = useState(createRebuilds);
   const { rebuild } = rebuilds;
 
-  const refresh = useCallback(() => refreshAction(currentPlatform(), webViewController.current), []);
+  const refresh = useCallback(async () => {
+    const resume = resumeRecovery.current;
+    if (resume) resume();
+    else await refreshAction(currentPlatform(), webViewController.current);
+  }, []);
   const pullToRefreshController = usePullToRefreshController(pullToRefreshOptions, refresh);
 
   const onWebViewCreated = useCallback((controller: WebViewController) => {
@@ -86,6 +96,7 @@ export function useHomePageState(): HomePageState {
   }, []);
 
   const onRetry = useCallback(() => {
+    resumeRecovery.current?.();
     _onWillPop().catch(ignoreFailedBackRequest);
     setTimeout(() => {
       // The flag is process-wide and is set even when the screen is gone.
@@ -98,6 +109,7 @@ export function useHomePageState(): HomePageState {
     () => ({
       webViewKey,
       webViewController,
+      resumeRecovery,
       webViewOptions,
       pullToRefreshController,
       rebuild,

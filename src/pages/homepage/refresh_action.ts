@@ -8,9 +8,11 @@ import type { WebViewController } from './web_view_controller';
  * is the one that loads, even if a new web view reports in meanwhile.
  *
  * To its own address with a #fragment, a load is a jump within the page: no
- * request and no load stop, so the indicator would never end. Such an
- * address is reloaded instead: a new document at the same address and
- * history entry, which is where a hash-routed page starts again.
+ * request and no new document. Such an address is reloaded instead: a new
+ * document at the same address and history entry, which is where a
+ * hash-routed page starts again. Without an address (none reported yet, or
+ * the '' that iOS reports after a failed first load) the web view is
+ * reloaded too: with no page it loads its source, the home URL.
  */
 export async function refreshAction(
   platform: AppPlatform,
@@ -21,7 +23,7 @@ export async function refreshAction(
   } else if (platform === 'ios') {
     if (!webViewController) return;
     const url = await webViewController.getUrl();
-    if (url?.includes('#')) webViewController.reload();
+    if (!url || url.includes('#')) webViewController.reload();
     else webViewController.loadUrl({ url });
   }
 }

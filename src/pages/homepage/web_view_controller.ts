@@ -34,8 +34,9 @@ export function createWebViewController(
     reload: () => handle.reload(),
     getUrl: async () => navigation().url,
     loadUrl: ({ url }) => {
-      // A request without an address would send the page to the text "undefined".
-      if (url !== undefined) handle.loadUrl(url);
+      // Without an address the page would go to the text "undefined", or to
+      // itself for '' (location.assign("")).
+      if (url) handle.loadUrl(url);
     },
     canGoBack: async () => navigation().canGoBack,
     goBack: () => handle.goBack(),

@@ -1,10 +1,6 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import type {
-  WebViewErrorEvent,
-  WebViewOpenWindowEvent,
-  WebViewProgressEvent,
-} from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewErrorEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { currentPlatform } from '@/platform/os';
 import { isWebContentsDebuggingEnabled } from '@/platform/web_debugging';
@@ -19,7 +15,6 @@ import { PullToRefreshHost } from './pull_to_refresh';
 import { createWebViewController, type NavigationSnapshot } from './web_view_controller';
 import { settingsFor } from './web_view_options';
 import { useWebViewRecovery } from './web_view_recovery';
-import { isRelayedWindowTarget } from './window_target';
 
 /** Keeps every navigation inside the web view, whatever its scheme and frame. */
 const allowNavigation = () => true;
@@ -45,6 +40,7 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
     onWebViewCreated,
     rebuild,
     webViewController,
+    resumeRecovery,
   } = state;
   const platform = currentPlatform();
 
@@ -55,6 +51,7 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
     navigationRef: navigation,
     webViewController,
     pullToRefreshController,
+    resumeRecoveryRef: resumeRecovery,
   });
   const { sourceUri } = recovery;
   const source = useMemo(() => ({ uri: sourceUri }), [sourceUri]);
@@ -83,12 +80,6 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
     navigation.current = { url: current, canGoBack };
   };
   const onLoadProgress = (event: WebViewProgressEvent) => followNavigation(event.nativeEvent);
-  // Android would hand a page's new window (a target="_blank" link) to another
-  // app; it opens in this web view instead, as iOS does by itself, when it is
-  // a web address.
-  const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-    if (isRelayedWindowTarget(targetUrl)) webViewController.current?.loadUrl({ url: targetUrl });
-  };
   const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) =>
     pullToRefreshController.onPageScrolled(event.nativeEvent.contentOffset.y);
 
@@ -115,7 +106,6 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
         onError={onLoadError}
         onNavigationStateChange={followNavigation}
         onLoadProgress={onLoadProgress}
-        onOpenWindow={platform === 'android' ? onOpenWindow : undefined}
         onScroll={onScroll}
         onRenderProcessGone={platform === 'android' ? recovery.onRenderProcessGone : undefined}
         onContentProcessDidTerminate={platform === 'ios' ? recovery.onContentProcessDidTerminate : undefined}

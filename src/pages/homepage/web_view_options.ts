@@ -33,6 +33,10 @@ export function buildWebViewOptions(): WebViewOptions {
       domStorageEnabled: true,
       thirdPartyCookiesEnabled: true,
       setBuiltInZoomControls: true,
+      // A page's new window loads in this web view. The patched component
+      // keeps multiple windows on, with its own relay, on an engine before
+      // System WebView 83.0.4103.106 (docs/webview-settings.md).
+      setSupportMultipleWindows: false,
     },
     ios: {
       bounces: true,
