@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
 import { POPPINS_FONT_FILES } from './fonts';
+import { startOnce } from './start_once';
 
 /**
  * A browser only fetches a declared face when text first uses it, so each face
@@ -11,20 +12,11 @@ async function loadFaces(): Promise<void> {
   await Promise.all(Object.keys(POPPINS_FONT_FILES).map((family) => document.fonts.load(`16px "${family}"`)));
 }
 
-let loading: Promise<void> | null = null;
-
 /**
  * Loads the packaged Poppins faces, once; resolves once the text engine can
  * draw them. The entry module starts it, while the bundle runs and before the
- * page's load event: the served page preloads these faces (public/index.html),
+ * page's load event: web exports preload these faces (scripts/font_preloads.mjs),
  * and in Chromium a font request made after the load event did not take the
  * preloaded response and fetched the file again.
  */
-export function loadPackagedFonts(): Promise<void> {
-  if (!loading) {
-    loading = loadFaces();
-    // The rejection reaches whoever waits; this only keeps it from being reported as unhandled.
-    loading.catch(() => undefined);
-  }
-  return loading;
-}
+export const loadPackagedFonts: () => Promise<void> = startOnce(loadFaces);
