@@ -1,126 +1,183 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { cleartextHostOf, parseSettings } from './build_settings';
+import { cleartextHostOf, parseSettings, SettingsError } from './build_settings';
+// quillmoor-fixed-settings: begin
+import {
+  asConfigError,
+  developmentWarnings,
+  envForNativeBuild,
+  nativeBuildOf,
+  withSettingsRecord,
+} from './fixed_settings';
+import withReleaseSigning from './plugins/with_release_signing';
 
-// A bad setting stops every Expo command here, naming it (build_settings.js).
-const { app, release } = parseSettings(process.env);
+const WARNED = Symbol.for('quillmoor.fixedSettingsWarned');
+
+/**
+ * The settings of this evaluation. Inside a native build they are the ones
+ * `expo prebuild` fixed in the native project (fixed_settings.js); elsewhere
+ * the environment's. A bad setting stops every Expo command here, naming it
+ * (build_settings.js), printed once.
+ */
+function resolveSettings(projectRoot: string) {
+  const build = nativeBuildOf(process.argv);
+  try {
+    const env = build ? envForNativeBuild(projectRoot, build, process.env) : process.env;
+    const settings = parseSettings(env);
+    if (!build) warnDevelopmentBuilds(projectRoot);
+    return { env, ...settings };
+  } catch (error) {
+    if (build?.step === 'getAppConfig.js' && error instanceof SettingsError) {
+      // getAppConfig.js leaves the error to Node, which prints it with a stack
+      // and its fields; Gradle's and Xcode's logs need the message alone.
+      console.error(`error: ${error.message}`);
+      process.exit(1);
+    }
+    throw asConfigError(error);
+  }
+}
+
+/**
+ * `expo start` serving development builds, whose JavaScript reads the config
+ * their native build embedded: warn, once, when this shell's settings differ.
+ */
+function warnDevelopmentBuilds(projectRoot: string) {
+  const args = process.argv.slice(2);
+  if (args[0] !== 'start' || args.includes('--web') || args.includes('-w')) return;
+  const store = globalThis as { [WARNED]?: boolean };
+  if (store[WARNED]) return;
+  const warning = developmentWarnings(projectRoot, process.env);
+  if (warning === null) return;
+  store[WARNED] = true;
+  console.warn(warning);
+}
+// quillmoor-fixed-settings: end
 
 const BRAND_BLUE = '#080377';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Quillmoor',
-  slug: 'quillmoor',
-  version: release.version,
-  orientation: 'default',
-  icon: './assets/app/icon.png',
-  ios: {
-    bundleIdentifier: release.iosBundleId,
-    ...(release.buildNumber !== null ? { buildNumber: String(release.buildNumber) } : {}),
-    // Light in the system's dark mode, web content included (UIUserInterfaceStyle).
-    // Android's is the theme that plugins/with_light_theme.js writes.
-    userInterfaceStyle: 'light',
-    supportsTablet: true,
-    infoPlist: {
-      CFBundleDevelopmentRegion: 'en-US',
-      CFBundleLocalizations: ['en'],
-    },
-  },
-  android: {
-    package: release.androidPackage,
-    ...(release.buildNumber !== null ? { versionCode: release.buildNumber } : {}),
-    adaptiveIcon: {
-      foregroundImage: './assets/app/adaptive-icon.png',
-      backgroundColor: BRAND_BLUE,
-    },
-    // Only what the app asks for at start; the plugins below add the rest.
-    permissions: [
-      'android.permission.CAMERA',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_COARSE_LOCATION',
-    ],
-    // Declared by Expo's template or by libraries, used by nothing in the app.
-    // WRITE_EXTERNAL_STORAGE stays for web view downloads up to Android 9 (see
-    // plugins/with_download_permission.js).
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.VIBRATE',
-      'android.permission.MODIFY_AUDIO_SETTINGS',
-    ],
-    // The web view's cookies and session, and the preference store, stay on the device.
-    allowBackup: false,
-  },
-  web: {
+export default ({ config, projectRoot = __dirname }: ConfigContext): ExpoConfig => {
+  const { env, app, release } = resolveSettings(projectRoot);
+  const exp: ExpoConfig = {
+    ...config,
     name: 'Quillmoor',
-    shortName: 'Quillmoor',
-    lang: 'en-US',
-    favicon: './assets/app/favicon.png',
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/app/splash-icon.png',
-        imageWidth: 200,
-        resizeMode: 'contain',
+    slug: 'quillmoor',
+    version: release.version,
+    orientation: 'default',
+    icon: './assets/app/icon.png',
+    ios: {
+      bundleIdentifier: release.iosBundleId,
+      ...(release.buildNumber !== null ? { buildNumber: String(release.buildNumber) } : {}),
+      // Light in the system's dark mode, web content included (UIUserInterfaceStyle).
+      // Android's is the theme that plugins/with_light_theme.js writes.
+      userInterfaceStyle: 'light',
+      supportsTablet: true,
+      infoPlist: {
+        CFBundleDevelopmentRegion: 'en-US',
+        CFBundleLocalizations: ['en'],
+      },
+    },
+    android: {
+      package: release.androidPackage,
+      ...(release.buildNumber !== null ? { versionCode: release.buildNumber } : {}),
+      adaptiveIcon: {
+        foregroundImage: './assets/app/adaptive-icon.png',
         backgroundColor: BRAND_BLUE,
       },
+      // Only what the app asks for at start; the plugins below add the rest.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ],
+      // Declared by Expo's template or by libraries, used by nothing in the app.
+      // WRITE_EXTERNAL_STORAGE stays for web view downloads up to Android 9 (see
+      // plugins/with_download_permission.js).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+      ],
+      // The web view's cookies and session, and the preference store, stay on the device.
+      allowBackup: false,
+    },
+    web: {
+      name: 'Quillmoor',
+      shortName: 'Quillmoor',
+      lang: 'en-US',
+      favicon: './assets/app/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/app/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: BRAND_BLUE,
+        },
+      ],
+      [
+        'expo-camera',
+        {
+          cameraPermission:
+            'Quillmoor lets the pages of its site use the camera, for example to scan a document.',
+          microphonePermission:
+            'Quillmoor lets the pages of its site use the microphone, for example for a support call.',
+          recordAudioAndroid: true,
+          // Only its permission prompts are used: leave the barcode libraries (ML Kit, ZXing) out of the builds.
+          barcodeScannerEnabled: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Quillmoor lets the pages of its site use your location while the app is open.',
+          // The app asks only for location while in use, never for motion, and never for
+          // temporary precise location (it passes no accuracy option when it asks).
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          locationFullAccuracyPermission: false,
+        },
+      ],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: app.admobAndroidAppId,
+          iosAppId: app.admobIosAppId,
+        },
+      ],
+      // Camera, microphone and location of web content for the home origin only.
+      ['./plugins/with_home_origin.js', { homeUrl: app.homeUrl }],
+      // Plain http only to a loopback home, and nowhere else, in release builds.
+      ['./plugins/with_transport_security.js', { cleartextHost: cleartextHostOf(app.homeUrl) }],
+      './plugins/with_download_permission.js',
+      './plugins/with_backup_rules.js',
+      // Camera apps visible to the web view's file input with capture (Android 11+).
+      './plugins/with_camera_queries.js',
+      // A light app theme whatever the system's mode, and no force dark.
+      './plugins/with_light_theme.js',
     ],
-    [
-      'expo-camera',
-      {
-        cameraPermission:
-          'Quillmoor lets the pages of its site use the camera, for example to scan a document.',
-        microphonePermission:
-          'Quillmoor lets the pages of its site use the microphone, for example for a support call.',
-        recordAudioAndroid: true,
-        // Only its permission prompts are used: leave the barcode libraries (ML Kit, ZXing) out of the builds.
-        barcodeScannerEnabled: false,
-      },
-    ],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'Quillmoor lets the pages of its site use your location while the app is open.',
-        // The app asks only for location while in use, never for motion, and never for
-        // temporary precise location (it passes no accuracy option when it asks).
-        locationAlwaysAndWhenInUsePermission: false,
-        locationAlwaysPermission: false,
-        motionUsagePermission: false,
-        locationFullAccuracyPermission: false,
-      },
-    ],
-    [
-      'react-native-google-mobile-ads',
-      {
-        androidAppId: app.admobAndroidAppId,
-        iosAppId: app.admobIosAppId,
-      },
-    ],
-    // Camera, microphone and location of web content for the home origin only.
-    ['./plugins/with_home_origin.js', { homeUrl: app.homeUrl }],
-    // Plain http only to a loopback home, and nowhere else, in release builds.
-    ['./plugins/with_transport_security.js', { cleartextHost: cleartextHostOf(app.homeUrl) }],
-    './plugins/with_download_permission.js',
-    './plugins/with_backup_rules.js',
-    // Camera apps visible to the web view's file input with capture (Android 11+).
-    './plugins/with_camera_queries.js',
-    // A light app theme whatever the system's mode, and no force dark.
-    './plugins/with_light_theme.js',
-    // The operator's upload key for Android release builds made without EAS.
-    [
-      './plugins/with_release_signing.js',
-      { androidSigning: release.androidSigning, signingRequiredBy: release.signingRequiredBy },
-    ],
-  ],
-  extra: {
-    // An app.json beside this file may hold EAS's project id (extra.eas.projectId).
-    ...config.extra,
-    quillmoor: app,
-  },
-});
+    extra: {
+      // An app.json beside this file may hold EAS's project id (extra.eas.projectId).
+      ...config.extra,
+      quillmoor: app,
+    },
+  };
+  // quillmoor-fixed-settings: begin
+  // Applied here rather than listed in `plugins`, whose props the public config
+  // (and so every build's embedded app.config) keeps: the keystore path and key
+  // alias, and the record of the settings, stay in the native projects.
+  // The operator's upload key for Android release builds made without EAS.
+  const signed = withReleaseSigning(exp, {
+    androidSigning: release.androidSigning,
+    signingRequiredBy: release.signingRequiredBy,
+  });
+  return withSettingsRecord(signed, { projectRoot, env });
+  // quillmoor-fixed-settings: end
+};
