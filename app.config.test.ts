@@ -89,6 +89,30 @@ describe('evaluating the Expo config', () => {
     expect(run.output).not.toMatch(/Pa55/);
   }, 30_000);
 
+  // quillmoor-fixed-settings: begin
+  // What expo-constants embeds in every build is this public config.
+  it.each(['public', 'prebuild'])(
+    'keeps the keystore path and key alias out of the %s config',
+    (type) => {
+      const run = spawnSync('npx', ['expo', 'config', '--json', '--type', type], {
+        cwd: __dirname,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          ...PASSWORDS,
+          QUILLMOOR_ANDROID_KEYSTORE: '/home/operator/keys/operator-upload.jks',
+          QUILLMOOR_ANDROID_KEY_ALIAS: 'operator-alias',
+        },
+      });
+      expect(run.status).toBe(0);
+      expect(JSON.parse(run.stdout)).toMatchObject({ extra: { quillmoor: expect.any(Object) } });
+      expect(run.stdout).not.toMatch(/operator-upload|operator-alias|Pa55/);
+    },
+    30_000,
+  );
+  // quillmoor-fixed-settings: end
+
   it('leaves the build numbers to EAS in an EAS build', () => {
     const run = expoConfig({ EAS_BUILD_PROFILE: 'preview' });
     expect(run.status).toBe(0);

@@ -235,12 +235,12 @@ function envForNativeBuild(projectRoot, build, env) {
         'Unset them for the build to take the prebuild values, or run npx expo prebuild again with the new ones.',
     );
   }
+  // What the environment sets equals the record by now: fill in the rest.
   /** @type {Record<string, string | undefined>} */
   const fixed = { ...env };
-  for (const [name, entry] of Object.entries(settings)) {
-    if (!fixedSettingNames().includes(name)) continue;
-    if (entry.value === null) delete fixed[name];
-    else fixed[name] = entry.value;
+  for (const name of fixedSettingNames()) {
+    const { value } = /** @type {RecordEntry} */ (settings[name]);
+    if (value !== null) fixed[name] = value;
   }
   return fixed;
 }
