@@ -39,7 +39,9 @@ const results = await Promise.allSettled(platforms.map(bundle));
 let failed = 0;
 results.forEach((result, i) => {
   if (result.status === 'fulfilled') {
-    console.log(`bundle ${platforms[i]}: ok, without signing settings (${(result.value / 1000).toFixed(1)} s)`);
+    console.log(
+      `bundle ${platforms[i]}: ok, without signing settings (${(result.value / 1000).toFixed(1)} s)`,
+    );
   } else {
     failed += 1;
     console.error(`bundle ${platforms[i]}: FAILED\n${result.reason.message}`);
