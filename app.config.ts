@@ -4,6 +4,7 @@ import { cleartextHostOf, parseSettings, SettingsError } from './build_settings'
 // quillmoor-fixed-settings: begin
 import {
   asConfigError,
+  checkEnvFiles,
   developmentWarnings,
   envForNativeBuild,
   nativeBuildOf,
@@ -22,6 +23,7 @@ const WARNED = Symbol.for('quillmoor.fixedSettingsWarned');
 function resolveSettings(projectRoot: string) {
   const build = nativeBuildOf(process.argv);
   try {
+    checkEnvFiles(projectRoot, process.env);
     const env = build ? envForNativeBuild(projectRoot, build, process.env) : process.env;
     const settings = parseSettings(env);
     if (!build) warnDevelopmentBuilds(projectRoot);

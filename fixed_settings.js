@@ -19,6 +19,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { createRequire } = require('node:module');
+const util = require('node:util');
 
 const { SETTING_DEFAULTS, SECRET_SETTINGS, SettingsError, withoutUserInfo } = require('./build_settings.js');
 
@@ -278,6 +279,43 @@ function developmentWarnings(projectRoot, env) {
 }
 
 /**
+ * Checks the project's .env files that Expo loads for this evaluation, which
+ * may hold the settings. @expo/env skips a file it cannot read, and Node's
+ * parser drops a line it cannot parse: either would leave a setting out
+ * unseen, so each stops the command, naming the file.
+ * @param {string} projectRoot
+ * @param {Record<string, string | undefined>} env
+ */
+function checkEnvFiles(projectRoot, env) {
+  const expoEnv = createRequire(require.resolve('expo-constants/package.json'))('@expo/env');
+  if (!expoEnv.isEnabled()) return;
+  for (const file of expoEnv.getEnvFiles({ mode: env.NODE_ENV, silent: true })) {
+    /** @type {string} */
+    let text;
+    try {
+      text = fs.readFileSync(path.join(projectRoot, file), 'utf8');
+    } catch (error) {
+      const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+      if (code === 'ENOENT') continue;
+      throw new SettingsError(
+        file,
+        `The settings file ${file} cannot be read (${code ?? String(error)}); make it readable or remove it.`,
+      );
+    }
+    const names = new Set(Object.keys(util.parseEnv(text)).map((name) => name.trim()));
+    text.split(/\r?\n/).forEach((line, i) => {
+      const name = /^\s*(?:export\s+)?(QUILLMOOR_\w*)/i.exec(line)?.[1];
+      if (name !== undefined && !names.has(name)) {
+        throw new SettingsError(
+          name,
+          `Line ${i + 1} of the settings file ${file} sets nothing: write it as ${name}=<value>.`,
+        );
+      }
+    });
+  }
+}
+
+/**
  * Writes the record into android/ and ios/ as prebuild writes them. Applied
  * to the config as a function, not listed among its plugins: the public
  * config keeps plugin props, and the record holds the keystore path.
@@ -311,6 +349,7 @@ function asConfigError(error) {
 
 module.exports = {
   RECORD_FILE,
+  checkEnvFiles,
   nativeBuildOf,
   envForNativeBuild,
   developmentWarnings,

@@ -15,8 +15,9 @@ const fixed = require('./fixed_settings.js') as {
     projectRoot: string,
     env: Env,
   ) => { settings: Record<string, { value: string | null; from: string }> };
+  checkEnvFiles: (projectRoot: string, env: Env) => void;
 };
-const { RECORD_FILE, nativeBuildOf, envForNativeBuild, developmentWarnings, recordOf } = fixed;
+const { RECORD_FILE, nativeBuildOf, envForNativeBuild, developmentWarnings, recordOf, checkEnvFiles } = fixed;
 
 const GET_APP_CONFIG = '/work/app/node_modules/expo-constants/scripts/getAppConfig.js';
 const EXPO_CLI = '/work/app/node_modules/expo/node_modules/@expo/cli/build/src/index.js';
@@ -253,6 +254,36 @@ describe('a native build', () => {
     const { message } = errorOf(() => envForNativeBuild(project, ANDROID_BUILD, {}));
     expect(message).toContain(`android/${RECORD_FILE} ${why}`);
     expect(message).toContain('run npx expo prebuild');
+  });
+});
+
+describe('the settings files', () => {
+  it.each([
+    [
+      'a readable file',
+      '.env',
+      '# the operator\nexport QUILLMOOR_HOME_URL=https://operator.example/\nOTHER=1\n',
+      null,
+    ],
+    [
+      'a line without "="',
+      '.env',
+      'OTHER=1\nQUILLMOOR_HOME_URL https://operator.example/\n',
+      'Line 2 of the settings file .env sets nothing: write it as QUILLMOOR_HOME_URL=<value>.',
+    ],
+    [
+      'a folder in place of a file',
+      '.env.production',
+      null,
+      'The settings file .env.production cannot be read (EISDIR)',
+    ],
+    ["a file of another mode's", '.env.development', 'QUILLMOOR_HOME_URL https://x/\n', null],
+  ])('%s', (_what, file, contents, message) => {
+    if (contents === null) mkdirSync(join(project, file));
+    else writeFileSync(join(project, file), contents);
+    const check = () => checkEnvFiles(project, { NODE_ENV: 'production' });
+    if (message === null) expect(check).not.toThrow();
+    else expect(check).toThrow(message);
   });
 });
 
