@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { cleartextHostOf, parseSettings, SettingsError } from './build_settings';
+import { cleartextHostOf, parseSettings, SettingsError, type Settings } from './build_settings';
 // quillmoor-fixed-settings: begin
 import {
   asConfigError,
@@ -57,129 +57,131 @@ function warnDevelopmentBuilds(projectRoot: string) {
 
 const BRAND_BLUE = '#080377';
 
-export default ({ config, projectRoot = __dirname }: ConfigContext): ExpoConfig => {
-  const { env, app, release } = resolveSettings(projectRoot);
-  const exp: ExpoConfig = {
-    ...config,
-    name: 'Quillmoor',
-    slug: 'quillmoor',
-    version: release.version,
-    orientation: 'default',
-    icon: './assets/app/icon.png',
-    ios: {
-      bundleIdentifier: release.iosBundleId,
-      ...(release.buildNumber !== null ? { buildNumber: String(release.buildNumber) } : {}),
-      // Light in the system's dark mode, web content included (UIUserInterfaceStyle).
-      // Android's is the theme that plugins/with_light_theme.js writes.
-      userInterfaceStyle: 'light',
-      supportsTablet: true,
-      infoPlist: {
-        CFBundleDevelopmentRegion: 'en-US',
-        CFBundleLocalizations: ['en'],
-      },
+const appConfig = (config: ConfigContext['config'], { app, release }: Settings): ExpoConfig => ({
+  ...config,
+  name: 'Quillmoor',
+  slug: 'quillmoor',
+  version: release.version,
+  orientation: 'default',
+  icon: './assets/app/icon.png',
+  ios: {
+    bundleIdentifier: release.iosBundleId,
+    ...(release.buildNumber !== null ? { buildNumber: String(release.buildNumber) } : {}),
+    // Light in the system's dark mode, web content included (UIUserInterfaceStyle).
+    // Android's is the theme that plugins/with_light_theme.js writes.
+    userInterfaceStyle: 'light',
+    supportsTablet: true,
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'en-US',
+      CFBundleLocalizations: ['en'],
     },
-    android: {
-      package: release.androidPackage,
-      ...(release.buildNumber !== null ? { versionCode: release.buildNumber } : {}),
-      adaptiveIcon: {
-        foregroundImage: './assets/app/adaptive-icon.png',
+  },
+  android: {
+    package: release.androidPackage,
+    ...(release.buildNumber !== null ? { versionCode: release.buildNumber } : {}),
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-icon.png',
+      backgroundColor: BRAND_BLUE,
+    },
+    // Only what the app asks for at start; the plugins below add the rest.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
+    // Declared by Expo's template or by libraries, used by nothing in the app.
+    // WRITE_EXTERNAL_STORAGE stays for web view downloads up to Android 9 (see
+    // plugins/with_download_permission.js).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
+    // The web view's cookies and session, and the preference store, stay on the device.
+    allowBackup: false,
+  },
+  web: {
+    name: 'Quillmoor',
+    shortName: 'Quillmoor',
+    lang: 'en-US',
+    favicon: './assets/app/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/app/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
         backgroundColor: BRAND_BLUE,
       },
-      // Only what the app asks for at start; the plugins below add the rest.
-      permissions: [
-        'android.permission.CAMERA',
-        'android.permission.RECORD_AUDIO',
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.ACCESS_COARSE_LOCATION',
-      ],
-      // Declared by Expo's template or by libraries, used by nothing in the app.
-      // WRITE_EXTERNAL_STORAGE stays for web view downloads up to Android 9 (see
-      // plugins/with_download_permission.js).
-      blockedPermissions: [
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.VIBRATE',
-        'android.permission.MODIFY_AUDIO_SETTINGS',
-      ],
-      // The web view's cookies and session, and the preference store, stay on the device.
-      allowBackup: false,
-    },
-    web: {
-      name: 'Quillmoor',
-      shortName: 'Quillmoor',
-      lang: 'en-US',
-      favicon: './assets/app/favicon.png',
-      bundler: 'metro',
-      output: 'single',
-    },
-    plugins: [
-      [
-        'expo-splash-screen',
-        {
-          image: './assets/app/splash-icon.png',
-          imageWidth: 200,
-          resizeMode: 'contain',
-          backgroundColor: BRAND_BLUE,
-        },
-      ],
-      [
-        'expo-camera',
-        {
-          cameraPermission:
-            'Quillmoor lets the pages of its site use the camera, for example to scan a document.',
-          microphonePermission:
-            'Quillmoor lets the pages of its site use the microphone, for example for a support call.',
-          recordAudioAndroid: true,
-          // Only its permission prompts are used: leave the barcode libraries (ML Kit, ZXing) out of the builds.
-          barcodeScannerEnabled: false,
-        },
-      ],
-      [
-        'expo-location',
-        {
-          locationWhenInUsePermission:
-            'Quillmoor lets the pages of its site use your location while the app is open.',
-          // The app asks only for location while in use, never for motion, and never for
-          // temporary precise location (it passes no accuracy option when it asks).
-          locationAlwaysAndWhenInUsePermission: false,
-          locationAlwaysPermission: false,
-          motionUsagePermission: false,
-          locationFullAccuracyPermission: false,
-        },
-      ],
-      [
-        'react-native-google-mobile-ads',
-        {
-          androidAppId: app.admobAndroidAppId,
-          iosAppId: app.admobIosAppId,
-        },
-      ],
-      // Camera, microphone and location of web content for the home origin only.
-      ['./plugins/with_home_origin.js', { homeUrl: app.homeUrl }],
-      // Plain http only to a loopback home, and nowhere else, in release builds.
-      ['./plugins/with_transport_security.js', { cleartextHost: cleartextHostOf(app.homeUrl) }],
-      './plugins/with_download_permission.js',
-      './plugins/with_backup_rules.js',
-      // Camera apps visible to the web view's file input with capture (Android 11+).
-      './plugins/with_camera_queries.js',
-      // A light app theme whatever the system's mode, and no force dark.
-      './plugins/with_light_theme.js',
     ],
-    extra: {
-      // An app.json beside this file may hold EAS's project id (extra.eas.projectId).
-      ...config.extra,
-      quillmoor: app,
-    },
-  };
-  // quillmoor-fixed-settings: begin
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Quillmoor lets the pages of its site use the camera, for example to scan a document.',
+        microphonePermission:
+          'Quillmoor lets the pages of its site use the microphone, for example for a support call.',
+        recordAudioAndroid: true,
+        // Only its permission prompts are used: leave the barcode libraries (ML Kit, ZXing) out of the builds.
+        barcodeScannerEnabled: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Quillmoor lets the pages of its site use your location while the app is open.',
+        // The app asks only for location while in use, never for motion, and never for
+        // temporary precise location (it passes no accuracy option when it asks).
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        locationFullAccuracyPermission: false,
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: app.admobAndroidAppId,
+        iosAppId: app.admobIosAppId,
+      },
+    ],
+    // Camera, microphone and location of web content for the home origin only.
+    ['./plugins/with_home_origin.js', { homeUrl: app.homeUrl }],
+    // Plain http only to a loopback home, and nowhere else, in release builds.
+    ['./plugins/with_transport_security.js', { cleartextHost: cleartextHostOf(app.homeUrl) }],
+    './plugins/with_download_permission.js',
+    './plugins/with_backup_rules.js',
+    // Camera apps visible to the web view's file input with capture (Android 11+).
+    './plugins/with_camera_queries.js',
+    // A light app theme whatever the system's mode, and no force dark.
+    './plugins/with_light_theme.js',
+  ],
+  extra: {
+    // An app.json beside this file may hold EAS's project id (extra.eas.projectId).
+    ...config.extra,
+    quillmoor: app,
+  },
+});
+
+// quillmoor-fixed-settings: begin
+export default ({ config, projectRoot = __dirname }: ConfigContext): ExpoConfig => {
+  const { env, ...settings } = resolveSettings(projectRoot);
+  const { release } = settings;
   // Applied here rather than listed in `plugins`, whose props the public config
   // (and so every build's embedded app.config) keeps: the keystore path and key
   // alias, and the record of the settings, stay in the native projects.
-  // The operator's upload key for Android release builds made without EAS.
-  const signed = withReleaseSigning(exp, {
+  // The operator's upload key signs Android release builds made without EAS.
+  const signed = withReleaseSigning(appConfig(config, settings), {
     androidSigning: release.androidSigning,
     signingRequiredBy: release.signingRequiredBy,
   });
   return withSettingsRecord(signed, { projectRoot, env });
-  // quillmoor-fixed-settings: end
 };
+// quillmoor-fixed-settings: end
