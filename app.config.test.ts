@@ -111,6 +111,13 @@ describe('evaluating the Expo config', () => {
     },
     30_000,
   );
+
+  it('prints a settings error once, without a stack', () => {
+    const run = expoConfig({ QUILLMOOR_HOME_URL: 'ftp://operator.example/' });
+    expect(run.status).not.toBe(0);
+    expect(run.output.match(/Invalid setting QUILLMOOR_HOME_URL/g)).toHaveLength(1);
+    expect(run.output).not.toMatch(/^\s+at /m);
+  }, 30_000);
   // quillmoor-fixed-settings: end
 
   it('leaves the build numbers to EAS in an EAS build', () => {
