@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { cleartextHostOf, parseSettings } from './build_settings';
+import { appLinksHostOf, cleartextHostOf, parseSettings } from './build_settings';
 
 // A bad setting stops every Expo command here, naming it (build_settings.js).
 const { app, release } = parseSettings(process.env);
@@ -112,6 +112,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_camera_queries.js',
     // A light app theme whatever the system's mode, and no force dark.
     './plugins/with_light_theme.js',
+    // Links to the home host open the app, and its pages may use passkeys (QUILLMOOR_APP_LINKS).
+    ['./plugins/with_app_links.js', { host: appLinksHostOf(app) }],
     // The operator's upload key for Android release builds made without EAS.
     [
       './plugins/with_release_signing.js',
