@@ -43,8 +43,9 @@ const WEBVIEW_JAVA =
 const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const CHROME_CLIENT = `${WEBVIEW_JAVA}/RNCWebChromeClient.java`;
 const MODULE = `${WEBVIEW_JAVA}/RNCWebViewModuleImpl.java`;
+const WEB_AUTHENTICATION = `${WEBVIEW_JAVA}/AppWebAuthentication.java`;
 // The patched sources that the tests compile against the stand-ins.
-const PATCHED = [POLICY, CHROME_CLIENT, MODULE];
+const PATCHED = [POLICY, CHROME_CLIENT, MODULE, WEB_AUTHENTICATION];
 const TEST_HOOK = 'scripts/java_tests/standin/TestHook.java';
 const CASES = 'fixtures/home_origin_cases.json';
 
@@ -226,6 +227,14 @@ try {
     ['--release', '8', '-nowarn'],
     [...stubs, ...PATCHED, 'scripts/java_tests/ModuleTest.java'],
     'ModuleTest',
+  );
+
+  // Passkeys: WebAuthn for the app only when the build asks for it and the engine can.
+  suite(
+    'web-authentication',
+    ['--release', '8', '-nowarn'],
+    [...stubs, WEB_AUTHENTICATION, 'scripts/java_tests/WebAuthenticationTest.java'],
+    'WebAuthenticationTest',
   );
 
   standInCheck();

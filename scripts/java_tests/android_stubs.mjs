@@ -320,7 +320,11 @@ public class WebView extends android.view.View {
   /** The addresses loadUrl was given. */
   @standin.TestHook public final java.util.List<String> loaded = new java.util.ArrayList<>();
   public void loadUrl(String url) { loaded.add(url); }
+  private final WebSettings settings = new WebSettings();
+  public WebSettings getSettings() { return settings; }
 }`,
+  'android/webkit/WebSettings.java': `package android.webkit;
+public class WebSettings {}`,
   'android/webkit/WebViewClient.java': `package android.webkit;
 public class WebViewClient {
   public boolean shouldOverrideUrlLoading(WebView view, String url) { return false; }
@@ -350,6 +354,29 @@ public class WebViewCompat {
   private WebViewCompat() {}
   @standin.TestHook public static android.content.pm.PackageInfo currentPackage;
   public static android.content.pm.PackageInfo getCurrentWebViewPackage(android.content.Context context) { return currentPackage; }
+}`,
+  // WebViewFeature asks the installed engine; the test says what it supports.
+  'androidx/webkit/WebViewFeature.java': `package androidx.webkit;
+public class WebViewFeature {
+  public static final String WEB_AUTHENTICATION = "WEB_AUTHENTICATION";
+  @standin.TestHook public static final java.util.Set<String> supported = new java.util.HashSet<>();
+  public static boolean isFeatureSupported(String feature) { return supported.contains(feature); }
+}`,
+  // The values of androidx.webkit 1.14.0's WebSettingsCompat.WebAuthenticationSupport.
+  'androidx/webkit/WebSettingsCompat.java': `package androidx.webkit;
+public class WebSettingsCompat {
+  public static final int WEB_AUTHENTICATION_SUPPORT_NONE = 0;
+  public static final int WEB_AUTHENTICATION_SUPPORT_FOR_APP = 1;
+  public static final int WEB_AUTHENTICATION_SUPPORT_FOR_BROWSER = 2;
+  @standin.TestHook public static final java.util.Map<android.webkit.WebSettings, Integer> webAuthentication = new java.util.HashMap<>();
+  public static void setWebAuthenticationSupport(android.webkit.WebSettings settings, int support) {
+    if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_AUTHENTICATION)) throw new UnsupportedOperationException("This method is not supported by the current version of the framework and the current WebView APK");
+    webAuthentication.put(settings, support);
+  }
+  public static int getWebAuthenticationSupport(android.webkit.WebSettings settings) {
+    Integer support = webAuthentication.get(settings);
+    return support == null ? WEB_AUTHENTICATION_SUPPORT_NONE : support;
+  }
 }`,
   'androidx/core/content/ContextCompat.java': `package androidx.core.content;
 public class ContextCompat {
