@@ -34,6 +34,7 @@ const plist = createRequire(require.resolve('expo/package.json'))('@expo/plist')
 
 const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origin.js');
 const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
+const { WEB_AUTHENTICATION_META_DATA, WEB_AUTHENTICATION_FOR_APP } = require('../plugins/with_app_links.js');
 
 // What prebuild prints for a config setting that nothing in the project applies,
 // e.g. "» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature."
@@ -100,8 +101,10 @@ const SCENARIOS = [
       QUILLMOOR_IOS_BUNDLE_ID: 'com.operator.app-ios',
       QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
       QUILLMOOR_ANDROID_KEY_ALIAS: 'upload',
+      QUILLMOOR_APP_LINKS: 'true',
     },
     ...OPERATOR_HOME,
+    appLinksHost: 'operator.example',
     release: {
       version: '2.5.1',
       buildNumber: 2100000000,
@@ -127,6 +130,10 @@ const NATIVE_READERS = [
     `"${ANDROID_META_DATA}"`,
   ],
   [`${WEBVIEW}/apple/RNCWebViewImpl.m`, `@"${IOS_PLIST_KEY}"`],
+  [
+    `${WEBVIEW}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
+    `"${WEB_AUTHENTICATION_META_DATA}"`,
+  ],
 ];
 
 /** Every permission the built app may hold, and the feature that needs it. */
@@ -621,12 +628,14 @@ function filesHolding(dir, secrets) {
 }
 
 /** Runs `expo prebuild` in a fresh copy of the project with the scenario's settings. */
-function prebuild(scenario, platform = 'all') {
-  const work = mkdtempSync(join(tmpdir(), 'quillmoor-prebuild-'));
-  for (const entry of readdirSync(root)) {
-    if (!SKIPPED.has(entry)) cpSync(join(root, entry), join(work, entry), { recursive: true });
+function prebuild(scenario, platform = 'all', existing = undefined) {
+  const work = existing ?? mkdtempSync(join(tmpdir(), 'quillmoor-prebuild-'));
+  if (!existing) {
+    for (const entry of readdirSync(root)) {
+      if (!SKIPPED.has(entry)) cpSync(join(root, entry), join(work, entry), { recursive: true });
+    }
+    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
   }
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
   const settings = Object.fromEntries(
     Object.keys(process.env)
       .filter((name) => name.startsWith('QUILLMOOR_') || name.startsWith('EAS_'))
@@ -721,6 +730,69 @@ async function checkLightTheme(work) {
   );
 }
 
+const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
+
+/**
+ * QUILLMOOR_APP_LINKS (plugins/with_app_links.js): on, one verified intent
+ * filter for https://<host> on the main activity, the passkey meta-data and
+ * both associated domains; off, none of them.
+ */
+async function checkAppLinks(work, host, label) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(work, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const names = (items) => (items ?? []).map((item) => item.$['android:name']).sort();
+  const filters = (activity['intent-filter'] ?? []).filter(
+    (f) => f.$?.['android:autoVerify'] !== undefined || (f.data ?? []).some((d) => d.$['android:scheme']),
+  );
+  const described = filters.map((f) =>
+    JSON.stringify({
+      autoVerify: f.$?.['android:autoVerify'],
+      actions: names(f.action),
+      categories: names(f.category),
+      data: (f.data ?? []).map((d) => d.$),
+    }),
+  );
+  const expected = host
+    ? [
+        JSON.stringify({
+          autoVerify: 'true',
+          actions: ['android.intent.action.VIEW'],
+          categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+          data: [{ 'android:scheme': 'https', 'android:host': host }],
+        }),
+      ]
+    : [];
+  check(
+    JSON.stringify(described) === JSON.stringify(expected),
+    host
+      ? `AndroidManifest${label}: one verified (autoVerify) VIEW intent filter for https://${host}, BROWSABLE and DEFAULT`
+      : `AndroidManifest${label}: no link intent filter and no autoVerify`,
+    described.join(', '),
+  );
+  const passkeys = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    WEB_AUTHENTICATION_META_DATA,
+  );
+  check(
+    passkeys === (host ? WEB_AUTHENTICATION_FOR_APP : null),
+    `AndroidManifest${label}: ${host ? `${WEB_AUTHENTICATION_META_DATA} is "${WEB_AUTHENTICATION_FOR_APP}"` : `no ${WEB_AUTHENTICATION_META_DATA}`}`,
+    JSON.stringify(passkeys),
+  );
+
+  const entitlements = read(join(work, 'ios/Quillmoor/Quillmoor.entitlements'));
+  const domains = entitlements ? plist.parse(entitlements)[ASSOCIATED_DOMAINS] : undefined;
+  const expectedDomains = host ? [`applinks:${host}`, `webcredentials:${host}`] : undefined;
+  check(
+    entitlements !== '' && JSON.stringify(domains) === JSON.stringify(expectedDomains),
+    host
+      ? `iOS${label}: the entitlements associate applinks:${host} and webcredentials:${host}`
+      : `iOS${label}: the entitlements associate no domain`,
+    JSON.stringify(domains),
+  );
+}
+
 for (const [file, key] of NATIVE_READERS) {
   check(
     read(join(root, file)).includes(key),
@@ -749,6 +821,15 @@ try {
       checkInfoPlist(work, scenario);
       checkIosRelease(work, scenario);
       checkBarcodeScannerOff(work);
+      await checkAppLinks(work, scenario.appLinksHost ?? null, '');
+      if (scenario.appLinksHost) {
+        // The operator turns them off and prebuilds the same project again.
+        const { QUILLMOOR_APP_LINKS: _, ...off } = scenario.env;
+        console.log('\n# the same project prebuilt again with QUILLMOOR_APP_LINKS unset');
+        const again = prebuild({ env: off }, 'all', work);
+        check(again.status === 0, 'expo prebuild succeeds again without app links', `exit ${again.status}`);
+        await checkAppLinks(work, null, ' (prebuilt again, app links off)');
+      }
       if (scenario.env.QUILLMOOR_ANDROID_STORE_PASSWORD) {
         const holding = filesHolding(work, passwords);
         check(holding.length === 0, 'no keystore password in any file of the project', holding.join(', '));
