@@ -87,7 +87,14 @@ describe('evaluating the Expo config', () => {
     });
     // What the app's JavaScript gets (a web build inlines it): the app settings alone.
     expect(Object.keys(exp.extra.quillmoor).sort()).toEqual(
-      ['admobAndroidAppId', 'admobIosAppId', 'homeUrl', 'reachabilityHost', 'webDebugging'].sort(),
+      [
+        'admobAndroidAppId',
+        'admobIosAppId',
+        'appLinks',
+        'homeUrl',
+        'reachabilityHost',
+        'webDebugging',
+      ].sort(),
     );
     expect(JSON.stringify(exp.extra)).not.toMatch(/upload|keys/);
     expect(run.output).not.toMatch(/Pa55/);
