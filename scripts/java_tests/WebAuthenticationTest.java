@@ -32,9 +32,9 @@ public final class WebAuthenticationTest {
     private static WebView webView(String metaData, boolean bundle, boolean featureSupported) {
         Context context = new Context();
         if (bundle) {
-            context.packageManager.applicationInfo.metaData = new Bundle();
+            context.packages.applicationInfo.metaData = new Bundle();
             if (metaData != null) {
-                context.packageManager.applicationInfo.metaData.putString(
+                context.packages.applicationInfo.metaData.putString(
                         AppWebAuthentication.WEB_AUTHENTICATION_META_DATA, metaData);
             }
         }
