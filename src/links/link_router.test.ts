@@ -1,7 +1,7 @@
 import { appConsole } from '@/platform/console';
-import type { IncomingLinkSource } from '@/platform/incoming_links';
 import { currentLinkRouter, startIncomingLinks } from './incoming_links';
 import { createLinkRouter } from './link_router';
+import { fakeLinkSource } from './link_source_fixture';
 
 const HOME_URL = 'https://home.example/login';
 
@@ -94,21 +94,9 @@ describe('when links open', () => {
 });
 
 describe('startIncomingLinks', () => {
-  function fakeSource(initial: Promise<string | null>) {
-    let listener: ((url: string) => void) | undefined;
-    const source: IncomingLinkSource = {
-      initialUrl: () => initial,
-      subscribe: (l) => {
-        listener = l;
-        return () => (listener = undefined);
-      },
-    };
-    return { source, send: (url: string) => listener!(url) };
-  }
-
   it('resolves once the link that started the app is known, and keeps it for the first page', async () => {
     let resolve!: (url: string | null) => void;
-    const { source } = fakeSource(new Promise((r) => (resolve = r)));
+    const { source } = fakeLinkSource(new Promise((r) => (resolve = r)));
     let done = false;
     const started = startIncomingLinks(HOME_URL, source).then(() => (done = true));
     await Promise.resolve();
@@ -120,7 +108,7 @@ describe('startIncomingLinks', () => {
 
   it('takes a link that comes while the first is read as the newer one, and the same link once', async () => {
     let resolve!: (url: string | null) => void;
-    const { source, send } = fakeSource(new Promise((r) => (resolve = r)));
+    const { source, send } = fakeLinkSource(new Promise((r) => (resolve = r)));
     const started = startIncomingLinks(HOME_URL, source);
     // iOS may also announce the link that started the app as an event.
     send('https://home.example/first');
@@ -134,7 +122,7 @@ describe('startIncomingLinks', () => {
 
   it('goes on without the first link when it cannot be read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { source, send } = fakeSource(Promise.reject(new Error('no activity')));
+    const { source, send } = fakeLinkSource(Promise.reject(new Error('no activity')));
     await startIncomingLinks(HOME_URL, source);
     expect(warn).toHaveBeenCalled();
     const load = jest.fn();

@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { startIncomingLinks } from '@/links/incoming_links';
+import { fakeLinkSource } from '@/links/link_source_fixture';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { HOME_ROUTE } from '@/navigation/routes';
 import { appConsole } from '@/platform/console';
-import type { IncomingLinkSource } from '@/platform/incoming_links';
 import * as os from '@/platform/os';
 import { sharedStateEntries } from '@/provider/shared_state_entries';
 import * as globalFunction from '@/utils/global_fuction';
@@ -19,16 +19,9 @@ const { webEngines } = jest.requireMock('react-native-webview') as {
 const engine = () => webEngines.at(-1)!;
 const settle = () => act(() => engine().flush());
 
-function linkSource() {
-  let listener: ((url: string) => void) | undefined;
-  const source: IncomingLinkSource = {
-    initialUrl: async () => null,
-    subscribe: (l) => {
-      listener = l;
-      return () => (listener = undefined);
-    },
-  };
-  return { source, tap: (url: string) => act(() => listener!(url)) };
+function linkSource(initial: string | null = null) {
+  const { source, send } = fakeLinkSource(initial);
+  return { source, tap: (url: string) => act(() => send(url)) };
 }
 
 beforeEach(() => {

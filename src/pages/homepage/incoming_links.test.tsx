@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { startIncomingLinks } from '@/links/incoming_links';
+import { fakeLinkSource } from '@/links/link_source_fixture';
 import { backKey } from '@/platform/back_key';
 import { appConsole } from '@/platform/console';
-import type { IncomingLinkSource } from '@/platform/incoming_links';
 import * as os from '@/platform/os';
 import * as globalFunction from '@/utils/global_fuction';
 import { HomeScreenFixture } from './home_screen_fixture';
@@ -28,15 +28,8 @@ const settle = () => act(() => engine().flush());
 
 /** The platform's links as the test sends them: one that started the app, then any number. */
 function linkSource(initial: string | null = null) {
-  let listener: ((url: string) => void) | undefined;
-  const source: IncomingLinkSource = {
-    initialUrl: async () => initial,
-    subscribe: (l) => {
-      listener = l;
-      return () => (listener = undefined);
-    },
-  };
-  return { source, tap: (url: string) => act(() => listener!(url)) };
+  const { source, send } = fakeLinkSource(initial);
+  return { source, tap: (url: string) => act(() => send(url)) };
 }
 
 let backHandlers: (() => boolean)[] = [];
