@@ -8,6 +8,8 @@
 // hosts may be reached over plain http, the camera apps the web view may see,
 // the SDK levels, the light theme, the version, build number and store
 // identifiers, and the release signing, with no keystore password in any file or in the output.
+// The store build without EAS turns QUILLMOOR_APP_LINKS on (the link intent filter, the passkey
+// meta-data, the associated domains), and is prebuilt again with it off: all three must go.
 // Each generated android/app/build.gradle, with and without the release signing
 // block, is then parsed by Groovy, and the block is run in Groovy with stand-ins
 // of Gradle (scripts/gradle_check/signing_block_check.groovy): a release build
