@@ -49,6 +49,10 @@ describe('evaluating the Expo config', () => {
     [{ QUILLMOOR_ANDROID_PACKAGE: 'com.new.app' }, 'Invalid setting QUILLMOOR_ANDROID_PACKAGE="com.new.app"'],
     [{ QUILLMOOR_BUILD_NUMBER: '0' }, 'Invalid setting QUILLMOOR_BUILD_NUMBER="0"'],
     [
+      { QUILLMOOR_APP_LINKS: 'true', QUILLMOOR_HOME_URL: 'https://operator.example:8443/login' },
+      'QUILLMOOR_APP_LINKS=true needs QUILLMOOR_HOME_URL on https',
+    ],
+    [
       { ...PASSWORDS, QUILLMOOR_ANDROID_KEY_PASSWORD: 'Pa55x' },
       'Invalid setting QUILLMOOR_ANDROID_KEY_PASSWORD (its value is not shown)',
     ],
@@ -83,7 +87,14 @@ describe('evaluating the Expo config', () => {
     });
     // What the app's JavaScript gets (a web build inlines it): the app settings alone.
     expect(Object.keys(exp.extra.quillmoor).sort()).toEqual(
-      ['admobAndroidAppId', 'admobIosAppId', 'homeUrl', 'reachabilityHost', 'webDebugging'].sort(),
+      [
+        'admobAndroidAppId',
+        'admobIosAppId',
+        'appLinks',
+        'homeUrl',
+        'reachabilityHost',
+        'webDebugging',
+      ].sort(),
     );
     expect(JSON.stringify(exp.extra)).not.toMatch(/upload|keys/);
     expect(run.output).not.toMatch(/Pa55/);

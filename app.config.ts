@@ -1,6 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { cleartextHostOf, parseSettings, SettingsError, type Settings } from './build_settings';
+import {
+  appLinksHostOf,
+  cleartextHostOf,
+  parseSettings,
+  SettingsError,
+  type Settings,
+} from './build_settings';
 // quillmoor-fixed-settings: begin
 import {
   asConfigError,
@@ -162,6 +168,8 @@ const appConfig = (config: ConfigContext['config'], { app, release }: Settings):
     './plugins/with_camera_queries.js',
     // A light app theme whatever the system's mode, and no force dark.
     './plugins/with_light_theme.js',
+    // Links to the home host open the app, and its pages may use passkeys (QUILLMOOR_APP_LINKS).
+    ['./plugins/with_app_links.js', { host: appLinksHostOf(app) }],
   ],
   extra: {
     // An app.json beside this file may hold EAS's project id (extra.eas.projectId).

@@ -8,6 +8,13 @@
 // hosts may be reached over plain http, the camera apps the web view may see,
 // the SDK levels, the light theme, the version, build number and store
 // identifiers, and the release signing, with no keystore password in any file or in the output.
+// The store build without EAS turns QUILLMOOR_APP_LINKS on (the link intent filter, the passkey
+// meta-data, the associated domains), and is prebuilt again with it off: all three must go.
+// Each generated android/app/build.gradle, with and without the release signing
+// block, is then parsed by Groovy, and the block is run in Groovy with stand-ins
+// of Gradle (scripts/gradle_check/signing_block_check.groovy): a release build
+// without the passwords stops with the named message, a debug build does not,
+// and the passwords are read from the environment or from Gradle properties.
 // A store build without signing settings must stop the Android prebuild only,
 // and prebuild must apply every setting (no "Install …" warning).
 // Usage: node scripts/prebuild_check.mjs [--keep]
@@ -35,6 +42,7 @@ const plist = createRequire(require.resolve('expo/package.json'))('@expo/plist')
 
 const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origin.js');
 const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
+const { WEB_AUTHENTICATION_META_DATA, WEB_AUTHENTICATION_FOR_APP } = require('../plugins/with_app_links.js');
 
 // What prebuild prints for a config setting that nothing in the project applies,
 // e.g. "» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature."
@@ -101,8 +109,10 @@ const SCENARIOS = [
       QUILLMOOR_IOS_BUNDLE_ID: 'com.operator.app-ios',
       QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
       QUILLMOOR_ANDROID_KEY_ALIAS: 'upload',
+      QUILLMOOR_APP_LINKS: 'true',
     },
     ...OPERATOR_HOME,
+    appLinksHost: 'operator.example',
     release: {
       version: '2.5.1',
       buildNumber: 2100000000,
@@ -128,6 +138,10 @@ const NATIVE_READERS = [
     `"${ANDROID_META_DATA}"`,
   ],
   [`${WEBVIEW}/apple/RNCWebViewImpl.m`, `@"${IOS_PLIST_KEY}"`],
+  [
+    `${WEBVIEW}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
+    `"${WEB_AUTHENTICATION_META_DATA}"`,
+  ],
 ];
 
 /** Every permission the built app may hold, and the feature that needs it. */
@@ -536,9 +550,16 @@ const SIGNING_BEGIN = '// quillmoor-release-signing: begin';
 /** A Groovy single-quoted string as the signing plugin writes it. */
 const groovyString = (value) => `'${value.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
 
+// Each scenario's android/app/build.gradle, kept for Groovy after its project is gone.
+const gradleDir = mkdtempSync(join(tmpdir(), 'quillmoor-gradle-'));
+const gradleFiles = [];
+
 /** Version, build number and application id in android/app/build.gradle, and its release signing. */
-function checkAndroidRelease(work, { release }) {
+function checkAndroidRelease(work, { name, release }) {
   const gradle = read(join(work, 'android/app/build.gradle'));
+  const copy = join(gradleDir, `${name.replace(/\W+/g, '-')}.gradle`);
+  writeFileSync(copy, gradle);
+  gradleFiles.push({ path: copy, signing: release.signing });
   check(
     gradle.includes(`versionCode ${release.buildNumber}\n`) &&
       gradle.includes(`versionName "${release.version}"\n`),
@@ -589,6 +610,85 @@ function checkAndroidRelease(work, { release }) {
     ) && block.includes('System.getenv(name) ?: findProperty(name)'),
     `build.gradle: the passwords are read at build time (${SECRET_SETTINGS.join(', ')})`,
   );
+}
+
+const GROOVY_CHECK = 'scripts/gradle_check/signing_block_check.groovy';
+const RELEASE_TASK = { name: 'assembleRelease', ownProject: true };
+const SIGNING_MESSAGE = (missing) =>
+  `Release signing needs ${missing.join(' and ')}: set each in the environment or as a Gradle property (for example in ~/.gradle/gradle.properties)`;
+const [STORE_PASSWORD, KEY_PASSWORD] = SECRET_SETTINGS;
+
+/**
+ * Every build.gradle parsed by Groovy's own parser, and the release signing
+ * block of the store build run in Groovy, once for each way a build meets it.
+ */
+function checkGradleInGroovy() {
+  console.log('\n# build.gradle in Groovy');
+  const signed = gradleFiles.find((f) => f.signing);
+  const block = join(gradleDir, 'signing-block.gradle');
+  const text = read(signed.path);
+  writeFileSync(block, text.slice(text.indexOf(SIGNING_BEGIN)));
+  const runs = [
+    { name: 'a release build without the passwords', tasks: [RELEASE_TASK] },
+    { name: 'a debug build without the passwords', tasks: [{ name: 'assembleDebug', ownProject: true }] },
+    {
+      name: "another project's release task only",
+      tasks: [
+        { name: 'bundleReleaseAar', ownProject: false },
+        { name: 'assembleDebug', ownProject: true },
+      ],
+    },
+    { name: 'the key password missing', env: { [STORE_PASSWORD]: 'env-store' }, tasks: [RELEASE_TASK] },
+    {
+      name: 'the passwords in the environment',
+      env: { [STORE_PASSWORD]: 'env-store', [KEY_PASSWORD]: 'env-key' },
+      properties: { [KEY_PASSWORD]: 'property-key' },
+      tasks: [RELEASE_TASK],
+    },
+    {
+      name: 'the passwords as Gradle properties',
+      properties: { [STORE_PASSWORD]: 'property-store', [KEY_PASSWORD]: 'property-key' },
+      tasks: [RELEASE_TASK],
+    },
+  ];
+  const input = join(gradleDir, 'input.json');
+  writeFileSync(input, JSON.stringify({ parse: [...gradleFiles.map((f) => f.path), block], block, runs }));
+  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8' });
+  if (result.error || result.status !== 0) {
+    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? result.stderr);
+    return;
+  }
+  const out = JSON.parse(result.stdout);
+  for (const { file, error } of out.parsed) {
+    const which = file === block ? 'the release signing block alone' : file.slice(gradleDir.length + 1);
+    check(error === null, `Groovy parses build.gradle (${which})`, error ?? '');
+  }
+  const got = Object.fromEntries(out.runs.map((r) => [r.name, r]));
+  const keystore = signed.signing.keystore;
+  const expected = {
+    'a release build without the passwords': { error: SIGNING_MESSAGE([STORE_PASSWORD, KEY_PASSWORD]) },
+    'a debug build without the passwords': { error: null },
+    "another project's release task only": { error: null },
+    'the key password missing': { error: SIGNING_MESSAGE([KEY_PASSWORD]) },
+    'the passwords in the environment': { error: null, storePassword: 'env-store', keyPassword: 'env-key' },
+    'the passwords as Gradle properties': {
+      error: null,
+      storePassword: 'property-store',
+      keyPassword: 'property-key',
+    },
+  };
+  for (const [name, want] of Object.entries(expected)) {
+    const run = got[name];
+    const seen = Object.fromEntries(Object.keys(want).map((k) => [k, run?.[k] ?? null]));
+    check(
+      JSON.stringify(seen) === JSON.stringify(want) &&
+        run.storeFile === keystore &&
+        run.keyAlias === signed.signing.keyAlias &&
+        run.releaseSigned === true,
+      `the signing block in Groovy, ${name}: ${want.error ? 'the build stops with the named message' : 'the build goes on'}`,
+      JSON.stringify(run),
+    );
+  }
 }
 
 function checkIosRelease(work, { release }) {
@@ -968,6 +1068,69 @@ async function rehearseRelease() {
 }
 // quillmoor-release-rehearsal: end
 
+const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
+
+/**
+ * QUILLMOOR_APP_LINKS (plugins/with_app_links.js): on, one verified intent
+ * filter for https://<host> on the main activity, the passkey meta-data and
+ * both associated domains; off, none of them.
+ */
+async function checkAppLinks(work, host, label) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(work, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const names = (items) => (items ?? []).map((item) => item.$['android:name']).sort();
+  const filters = (activity['intent-filter'] ?? []).filter(
+    (f) => f.$?.['android:autoVerify'] !== undefined || (f.data ?? []).some((d) => d.$['android:scheme']),
+  );
+  const described = filters.map((f) =>
+    JSON.stringify({
+      autoVerify: f.$?.['android:autoVerify'],
+      actions: names(f.action),
+      categories: names(f.category),
+      data: (f.data ?? []).map((d) => d.$),
+    }),
+  );
+  const expected = host
+    ? [
+        JSON.stringify({
+          autoVerify: 'true',
+          actions: ['android.intent.action.VIEW'],
+          categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+          data: [{ 'android:scheme': 'https', 'android:host': host }],
+        }),
+      ]
+    : [];
+  check(
+    JSON.stringify(described) === JSON.stringify(expected),
+    host
+      ? `AndroidManifest${label}: one verified (autoVerify) VIEW intent filter for https://${host}, BROWSABLE and DEFAULT`
+      : `AndroidManifest${label}: no link intent filter and no autoVerify`,
+    described.join(', '),
+  );
+  const passkeys = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    WEB_AUTHENTICATION_META_DATA,
+  );
+  check(
+    passkeys === (host ? WEB_AUTHENTICATION_FOR_APP : null),
+    `AndroidManifest${label}: ${host ? `${WEB_AUTHENTICATION_META_DATA} is "${WEB_AUTHENTICATION_FOR_APP}"` : `no ${WEB_AUTHENTICATION_META_DATA}`}`,
+    JSON.stringify(passkeys),
+  );
+
+  const entitlements = read(join(work, 'ios/Quillmoor/Quillmoor.entitlements'));
+  const domains = entitlements ? plist.parse(entitlements)[ASSOCIATED_DOMAINS] : undefined;
+  const expectedDomains = host ? [`applinks:${host}`, `webcredentials:${host}`] : undefined;
+  check(
+    entitlements !== '' && JSON.stringify(domains) === JSON.stringify(expectedDomains),
+    host
+      ? `iOS${label}: the entitlements associate applinks:${host} and webcredentials:${host}`
+      : `iOS${label}: the entitlements associate no domain`,
+    JSON.stringify(domains),
+  );
+}
+
 for (const [file, key] of NATIVE_READERS) {
   check(
     read(join(root, file)).includes(key),
@@ -996,6 +1159,15 @@ try {
       checkInfoPlist(work, scenario);
       checkIosRelease(work, scenario);
       checkBarcodeScannerOff(work);
+      await checkAppLinks(work, scenario.appLinksHost ?? null, '');
+      if (scenario.appLinksHost) {
+        // The operator turns them off and prebuilds the same project again.
+        const { QUILLMOOR_APP_LINKS: _, ...off } = scenario.env;
+        console.log('\n# the same project prebuilt again with QUILLMOOR_APP_LINKS unset');
+        const again = prebuild({ env: off }, 'all', { work });
+        check(again.status === 0, 'expo prebuild succeeds again without app links', `exit ${again.status}`);
+        await checkAppLinks(work, null, ' (prebuilt again, app links off)');
+      }
       if (scenario.env.QUILLMOOR_ANDROID_STORE_PASSWORD) {
         const holding = filesHolding(work, passwords);
         check(holding.length === 0, 'no keystore password in any file of the project', holding.join(', '));
@@ -1008,8 +1180,10 @@ try {
   }
   checkSigningRequired();
   await rehearseRelease();
+  checkGradleInGroovy();
 } finally {
   rmSync(keystoreDir, { recursive: true, force: true });
+  rmSync(gradleDir, { recursive: true, force: true });
 }
 
 console.log(`${passed} passed, ${failed} failed`);

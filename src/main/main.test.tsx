@@ -128,6 +128,30 @@ describe('main', () => {
     expect(log.at(-1)).toBe('root');
   });
 
+  it('with app links on, reads the starting link from the first step and shows nothing until it is known', async () => {
+    const link = deferred<void>();
+    const { services, log } = fakeServices({
+      startIncomingLinks: () => (log.push('links'), link.promise),
+    });
+    const done = main(services);
+    await flush();
+    expect(log).toEqual(['bind', 'links', 'camera', 'location', 'microphone', 'ads', 'read intro', 'check']);
+    link.resolve();
+    await done;
+    expect(log.at(-1)).toBe('root');
+  });
+
+  it('starts the shell even when following links fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { services, log } = fakeServices({
+      startIncomingLinks: () => Promise.reject(new Error('no Linking')),
+    });
+    await main(services);
+    expect(log.at(-1)).toBe('root');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('does not wait for the ads initialisation or the reachability check', async () => {
     const never = new Promise<void>(() => undefined);
     const { services, log } = fakeServices({

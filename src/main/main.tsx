@@ -1,3 +1,4 @@
+import { startIncomingLinks } from '@/links/incoming_links';
 import { startAdsInitialisation } from '@/platform/ads';
 import { currentPlatform, type AppPlatform } from '@/platform/os';
 import { permissions } from '@/platform/permissions';
@@ -23,6 +24,11 @@ export interface StartupServices {
   runApp(root: React.ReactElement): void;
   homeUrl: string;
   webDebugging: boolean;
+  /**
+   * With QUILLMOOR_APP_LINKS on: follows the links to the site that reach the
+   * app, and resolves once the one that started it is known.
+   */
+  startIncomingLinks?: () => Promise<void>;
 }
 
 export function defaultStartupServices(): StartupServices {
@@ -37,6 +43,7 @@ export function defaultStartupServices(): StartupServices {
     runApp,
     homeUrl: settings.homeUrl,
     webDebugging: settings.webDebugging,
+    startIncomingLinks: settings.appLinks ? () => startIncomingLinks(settings.homeUrl) : undefined,
   };
 }
 
@@ -46,6 +53,8 @@ export function defaultStartupServices(): StartupServices {
  */
 export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
   services.bindToolkit();
+  // Read while the permissions are asked, so that the first screen can open the link that started the app.
+  const links = services.startIncomingLinks?.();
   // Asked one after another at every start; the answers are not used.
   await services.permissions.requestCamera();
   await services.permissions.requestLocation();
@@ -56,5 +65,6 @@ export async function main(services: StartupServices = defaultStartupServices())
     await services.setWebContentsDebuggingEnabled(services.webDebugging);
   }
   services.startInternetCheck();
+  await links?.catch((error: unknown) => console.warn("Following the app's links failed", error));
   services.runApp(<AppRoot entries={sharedStateEntries(services.homeUrl)} />);
 }

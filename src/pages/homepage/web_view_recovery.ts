@@ -35,6 +35,7 @@ export interface WebViewRecovery {
 export function useWebViewRecovery({
   webViewKey,
   homeUrl,
+  firstUrl,
   navigationRef,
   webViewController,
   pullToRefreshController,
@@ -42,6 +43,8 @@ export function useWebViewRecovery({
 }: {
   webViewKey: string;
   homeUrl: string;
+  /** The first web view's address when it is not the home URL (a link opened the app). */
+  firstUrl?: string;
   navigationRef: RefObject<NavigationSnapshot>;
   webViewController: RefObject<WebViewController | undefined>;
   pullToRefreshController: PullToRefreshController;
@@ -91,7 +94,7 @@ export function useWebViewRecovery({
 
   return {
     key: replacement ? `${webViewKey}/${replacement.generation}` : webViewKey,
-    sourceUri: replacement?.url ?? homeUrl,
+    sourceUri: replacement?.url ?? firstUrl ?? homeUrl,
     onRenderProcessGone,
     onContentProcessDidTerminate,
   };
