@@ -855,6 +855,7 @@ const REHEARSAL_ENV = {
   QUILLMOOR_IOS_BUNDLE_ID: 'com.operator.app-ios',
   QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
   QUILLMOOR_ANDROID_KEY_ALIAS: REHEARSAL_ALIAS,
+  QUILLMOOR_APP_LINKS: 'true',
 };
 const OTHER_HOME = 'https://other.example/login';
 const { RECORD_FILE } = require('../fixed_settings.js');
@@ -964,6 +965,7 @@ async function rehearseRelease() {
             webDebugging: false,
             admobAndroidAppId: OPERATOR.QUILLMOOR_ADMOB_ANDROID_APP_ID,
             admobIosAppId: OPERATOR.QUILLMOOR_ADMOB_IOS_APP_ID,
+            appLinks: true,
           }) &&
           run.config?.version === '3.1.0' &&
           run.config?.android?.package === 'com.operator.app' &&
