@@ -3,7 +3,8 @@
 // on its own to prove it needs nothing of Android; then the patched
 // RNCWebChromeClient against minimal Android stand-ins, through permission
 // requests, geolocation prompts and new windows; the patched RNCWebViewModuleImpl
-// through file requests and the app going to the background; then every stand-in
+// through file requests and the app going to the background; what the patch adds
+// to the navigation decision event (NavigationRequestFlags); then every stand-in
 // against the real declarations on this machine (scripts/java_tests/stand_in_check.mjs),
 // with fixtures of wrong stand-ins that the check must catch. Exits non-zero on
 // any failure.
@@ -43,8 +44,9 @@ const WEBVIEW_JAVA =
 const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const CHROME_CLIENT = `${WEBVIEW_JAVA}/RNCWebChromeClient.java`;
 const MODULE = `${WEBVIEW_JAVA}/RNCWebViewModuleImpl.java`;
+const NAVIGATION_FLAGS = `${WEBVIEW_JAVA}/NavigationRequestFlags.java`;
 // The patched sources that the tests compile against the stand-ins.
-const PATCHED = [POLICY, CHROME_CLIENT, MODULE];
+const PATCHED = [POLICY, CHROME_CLIENT, MODULE, NAVIGATION_FLAGS];
 const TEST_HOOK = 'scripts/java_tests/standin/TestHook.java';
 const CASES = 'fixtures/home_origin_cases.json';
 
@@ -226,6 +228,13 @@ try {
     ['--release', '8', '-nowarn'],
     [...stubs, ...PATCHED, 'scripts/java_tests/ModuleTest.java'],
     'ModuleTest',
+  );
+
+  suite(
+    'navigation-flags',
+    ['--release', '8', '-nowarn'],
+    [...stubs, NAVIGATION_FLAGS, 'scripts/java_tests/NavigationRequestFlagsTest.java'],
+    'NavigationRequestFlagsTest',
   );
 
   standInCheck();

@@ -332,6 +332,7 @@ public interface WebResourceRequest {
   android.net.Uri getUrl();
   String getMethod();
   boolean isForMainFrame();
+  boolean hasGesture();
 }`,
   'android/webkit/WebResourceResponse.java': `package android.webkit;
 public class WebResourceResponse {
@@ -369,6 +370,8 @@ public final class JavaOnlyMap implements WritableMap {
   public void putDouble(String key, double value) { values.put(key, value); }
   public void putBoolean(String key, boolean value) { values.put(key, value); }
   public String getString(String name) { return (String) values.get(name); }
+  public boolean getBoolean(String name) { return (Boolean) values.get(name); }
+  public boolean hasKey(String name) { return values.containsKey(name); }
 }`,
   'com/facebook/react/bridge/WritableMap.java': `package com.facebook.react.bridge;
 public interface WritableMap {
