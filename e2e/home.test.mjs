@@ -79,6 +79,12 @@ function assertInBand(box, strip, what) {
 
 const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
+/** With E2E_SCREENSHOTS set to a folder, keeps a picture of the window there, to look at. */
+async function keepScreenshot(page, name) {
+  if (process.env.E2E_SCREENSHOTS)
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/${name}.png` });
+}
+
 // The strip stays where it was, invisible, but every touch in its band goes
 // through to what lies beneath: the site's own bottom bar, and the overlay.
 const phoneSizes = [
@@ -103,9 +109,7 @@ for (const viewport of phoneSizes) {
       await app.page.mouse.click(2, strip.y + 2);
       await app.page.mouse.click(width - 2, height - 2);
       await site.locator('#clicks').filter({ hasText: 'Clicks: 3' }).waitFor();
-      if (process.env.E2E_SCREENSHOTS) {
-        await app.page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/band-${width}x${height}.png` });
-      }
+      await keepScreenshot(app.page, `band-${width}x${height}`);
     }));
 }
 
@@ -150,9 +154,7 @@ test("at 844x390 Retry lies in the strip's band and a tap on it opens the exit d
     const { x, y } = centre(retry);
     await app.page.mouse.click(x, y);
     await app.page.getByTestId('exit-dialog').waitFor();
-    if (process.env.E2E_SCREENSHOTS) {
-      await app.page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/retry-844x390.png` });
-    }
+    await keepScreenshot(app.page, 'retry-844x390');
     await app.page.clock.runFor(4800);
     assert.equal(await overlay(app.page).count(), 1);
     await app.page.clock.runFor(300);

@@ -7,6 +7,16 @@
 // marked @standin.TestHook and never used by the patched code. A hook never
 // takes the name of a getter's property (Kotlin reads `context.currentActivity`
 // as a public field of that name before getCurrentActivity()).
+/** A component event that only carries its payload, as its Kotlin class declares it. */
+function componentEvent(cls, name) {
+  return `package com.reactnativecommunity.webview.events;
+public class ${cls} extends com.facebook.react.uimanager.events.Event<${cls}> {
+  public static final String EVENT_NAME = "${name}";
+  public ${cls}(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); }
+  @Override public String getEventName() { return EVENT_NAME; }
+}`;
+}
+
 export const ANDROID_STUBS = {
   'android/Manifest.java': `package android;
 public final class Manifest {
@@ -588,48 +598,20 @@ public abstract class Event<T extends Event<T>> {
   public abstract String getEventName();
   public void dispatch(RCTEventEmitter rctEventEmitter) {}
 }`,
-  // As events/SubResourceErrorEvent.kt declares it.
-  'com/reactnativecommunity/webview/events/SubResourceErrorEvent.java': `package com.reactnativecommunity.webview.events;
-public class SubResourceErrorEvent extends com.facebook.react.uimanager.events.Event<SubResourceErrorEvent> {
-  public static final String EVENT_NAME = "topLoadingSubResourceError";
-  public SubResourceErrorEvent(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); }
-  @Override public String getEventName() { return EVENT_NAME; }
-}`,
-  // As events/TopHttpErrorEvent.kt declares it.
-  'com/reactnativecommunity/webview/events/TopHttpErrorEvent.java': `package com.reactnativecommunity.webview.events;
-public class TopHttpErrorEvent extends com.facebook.react.uimanager.events.Event<TopHttpErrorEvent> {
-  public static final String EVENT_NAME = "topHttpError";
-  public TopHttpErrorEvent(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); }
-  @Override public String getEventName() { return EVENT_NAME; }
-}`,
-  // As events/TopLoadingErrorEvent.kt declares it.
-  'com/reactnativecommunity/webview/events/TopLoadingErrorEvent.java': `package com.reactnativecommunity.webview.events;
-public class TopLoadingErrorEvent extends com.facebook.react.uimanager.events.Event<TopLoadingErrorEvent> {
-  public static final String EVENT_NAME = "topLoadingError";
-  public TopLoadingErrorEvent(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); }
-  @Override public String getEventName() { return EVENT_NAME; }
-}`,
-  // As events/TopLoadingFinishEvent.kt declares it.
-  'com/reactnativecommunity/webview/events/TopLoadingFinishEvent.java': `package com.reactnativecommunity.webview.events;
-public class TopLoadingFinishEvent extends com.facebook.react.uimanager.events.Event<TopLoadingFinishEvent> {
-  public static final String EVENT_NAME = "topLoadingFinish";
-  public TopLoadingFinishEvent(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); }
-  @Override public String getEventName() { return EVENT_NAME; }
-}`,
-  // As events/TopLoadingStartEvent.kt declares it.
-  'com/reactnativecommunity/webview/events/TopLoadingStartEvent.java': `package com.reactnativecommunity.webview.events;
-public class TopLoadingStartEvent extends com.facebook.react.uimanager.events.Event<TopLoadingStartEvent> {
-  public static final String EVENT_NAME = "topLoadingStart";
-  public TopLoadingStartEvent(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); }
-  @Override public String getEventName() { return EVENT_NAME; }
-}`,
-  // As events/TopRenderProcessGoneEvent.kt declares it.
-  'com/reactnativecommunity/webview/events/TopRenderProcessGoneEvent.java': `package com.reactnativecommunity.webview.events;
-public class TopRenderProcessGoneEvent extends com.facebook.react.uimanager.events.Event<TopRenderProcessGoneEvent> {
-  public static final String EVENT_NAME = "topRenderProcessGone";
-  public TopRenderProcessGoneEvent(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); }
-  @Override public String getEventName() { return EVENT_NAME; }
-}`,
+  // The client's events, as events/<name>.kt declares each: a name and the payload.
+  ...Object.fromEntries(
+    [
+      ['SubResourceErrorEvent', 'topLoadingSubResourceError'],
+      ['TopHttpErrorEvent', 'topHttpError'],
+      ['TopLoadingErrorEvent', 'topLoadingError'],
+      ['TopLoadingFinishEvent', 'topLoadingFinish'],
+      ['TopLoadingStartEvent', 'topLoadingStart'],
+      ['TopRenderProcessGoneEvent', 'topRenderProcessGone'],
+    ].map(([cls, name]) => [
+      `com/reactnativecommunity/webview/events/${cls}.java`,
+      componentEvent(cls, name),
+    ]),
+  ),
   // As events/TopShouldStartLoadWithRequestEvent.kt declares it: its init
   // block calls every request a top frame's and its navigation type "other".
   'com/reactnativecommunity/webview/events/TopShouldStartLoadWithRequestEvent.java': `package com.reactnativecommunity.webview.events;
