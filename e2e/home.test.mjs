@@ -148,6 +148,8 @@ test("at 844x390 Retry lies in the strip's band and a tap on it opens the exit d
     await app.page.clock.install();
     await app.open();
     await overlay(app.page).waitFor();
+    // From here the page's time moves only when the test moves it, however slow the machine.
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
     const strip = await stripBox(app.page, viewport);
     const retry = await app.page.getByTestId('retry-button').boundingBox();
     assertInBand(retry, strip, 'Retry');
