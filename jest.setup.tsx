@@ -64,6 +64,38 @@ interface MockHistoryEntry {
 /** How a new document takes its place in the history. */
 type MockCommit = 'push' | 'replace' | 'reload' | 'back';
 
+/**
+ * Who starts a page's navigation: the user's tap on a link, a script on its
+ * own (a timer, the app's injected `location.assign`), or a script inside a
+ * tap handler.
+ */
+type MockStarter = 'tap' | 'script' | 'script-in-tap';
+
+/** What the engine's decision event says about who started a navigation, and in which frame. */
+interface MockNavigationFlags {
+  /** Android: WebResourceRequest.hasGesture(), the navigation's user activation. */
+  gesture: boolean;
+  /** iOS: navigationAction.navigationType as the component names it. */
+  navigationType: string;
+  topFrame: boolean;
+}
+
+/**
+ * The flags for a page's navigation. Android (Chromium's NavigationRequest
+ * passes `has_user_gesture`, the frame's transient user activation, to
+ * AwContentBrowserClient::ShouldOverrideUrlLoading): a tap and a script
+ * inside the tap's handler both carry the gesture, as in Chrome. iOS
+ * (WKNavigationAction.navigationType): only an activated link is
+ * WKNavigationTypeLinkActivated, 'click'; a script's navigation is 'other',
+ * inside a tap or not.
+ */
+function mockNavigationFlags(by: MockStarter, topFrame = true): MockNavigationFlags {
+  return { gesture: by !== 'script', navigationType: by === 'tap' ? 'click' : 'other', topFrame };
+}
+
+/** The schemes both engines load; any other fails (see loadDocument). */
+const mockLoadableSchemes = /^(https?|about|data|blob):/i;
+
 /** The engine behind one stand-in web view; see the note above. */
 class MockWebEngine {
   /** Pages loaded as new documents so far (a reload counts; a history update does not). */
@@ -87,7 +119,8 @@ class MockWebEngine {
     sourceUrl: string | undefined,
   ) {
     // The component loads its source when it makes the native view.
-    if (sourceUrl !== undefined) this.queue.push(() => this.loadDocument(sourceUrl, 'push', 'other', false));
+    if (sourceUrl !== undefined)
+      this.queue.push(() => this.loadDocument(sourceUrl, 'push', mockNavigationFlags('script'), false));
   }
 
   get url(): string | undefined {
@@ -114,7 +147,10 @@ class MockWebEngine {
       // when it has no URL; either brings back a dead content process.
       this.processGone = false;
       const url = this.url ?? this.props().source?.uri;
-      if (url !== undefined) this.loadDocument(url, this.url ? 'reload' : 'push', 'reload', false);
+      if (url !== undefined) {
+        const flags = { ...mockNavigationFlags('script'), navigationType: 'reload' };
+        this.loadDocument(url, this.url ? 'reload' : 'push', flags, false);
+      }
     });
   }
 
@@ -124,7 +160,12 @@ class MockWebEngine {
       const from = this.history[this.index]!;
       const to = this.history[this.index - 1]!;
       if (to.document !== from.document) {
-        this.loadDocument(to.url, 'back', 'backforward', false);
+        this.loadDocument(
+          to.url,
+          'back',
+          { ...mockNavigationFlags('script'), navigationType: 'backforward' },
+          false,
+        );
         return;
       }
       from.scrollY = this.scrollY;
@@ -140,14 +181,15 @@ class MockWebEngine {
       // evaluateJavaScript fails without a content process (evaluateJS logs it).
       if (this.processGone) return;
       const assign = /^location\.(assign|replace)\(("(?:[^"\\]|\\.)*")\);true;$/.exec(script);
-      if (assign) this.pageNavigates(JSON.parse(assign[2]!) as string, assign[1] === 'replace');
+      // The app's script runs outside any tap: no gesture, 'other' on iOS.
+      if (assign) this.pageNavigates(JSON.parse(assign[2]!) as string, assign[1] === 'replace', 'script');
     });
   }
 
   // What the page and the user do.
 
-  /** A link the user follows, or script assigning `location`. */
-  pageNavigates(url: string, replace = false): void {
+  /** A link the user taps (the default), or a script assigning `location`. */
+  pageNavigates(url: string, replace = false, by: MockStarter = 'tap'): void {
     this.native();
     if (this.processGone) return;
     const current = this.url;
@@ -159,7 +201,26 @@ class MockWebEngine {
       return;
     }
     // Navigating to the document's own address replaces its entry, as the HTML navigate algorithm does.
-    this.loadDocument(url, replace || url === current ? 'replace' : 'push', 'click', true);
+    this.loadDocument(url, replace || url === current ? 'replace' : 'push', mockNavigationFlags(by), true);
+  }
+
+  /**
+   * A navigation inside a child frame of the page (a link tapped in an
+   * iframe, or its script). It never changes the top document; the fake
+   * models the decision only and reports nothing after it.
+   * Android: Chromium offers a frame's navigation to shouldOverrideUrlLoading
+   * only when its address is not http(s) (AwContentBrowserClient::
+   * ShouldOverrideUrlLoading: "For HTTP schemes, only top-level navigations
+   * can be overridden"), with isForMainFrame() false; an allowed one fails
+   * inside the frame. iOS: decidePolicyForNavigationAction asks for every
+   * frame, with isTopFrame false (request.URL is not mainDocumentURL), and
+   * the component reports no load start for it.
+   */
+  frameNavigates(url: string, by: MockStarter = 'tap'): void {
+    this.native();
+    if (this.processGone) return;
+    if (this.platform === 'android' && /^https?:/i.test(url)) return;
+    this.decide(url, mockNavigationFlags(by, false));
   }
 
   /**
@@ -178,9 +239,9 @@ class MockWebEngine {
         // Blink's CreateWindow (create_window.cc): without multiple windows the
         // opener's top frame takes the navigation, request and body as made.
         // shouldOverrideUrlLoading is not called for a POST.
-        if (method === 'GET' && !this.decide(url, 'click')) return;
+        if (method === 'GET' && !this.decide(url, mockNavigationFlags('tap'))) return;
         sent(method === 'POST' ? body : '');
-        this.loadDocument(url, 'push', 'click', false);
+        this.loadDocument(url, 'push', mockNavigationFlags('tap'), false);
       } else if (props.onOpenWindow) {
         // The patched chrome client's relay: the first address of a GET; a
         // POST in the hidden web view is answered empty, never sent.
@@ -197,10 +258,14 @@ class MockWebEngine {
       this.call('onOpenWindow', this.synthetic({ targetUrl: url }));
       return;
     }
-    if (!this.decide(url, method === 'POST' ? 'formsubmit' : 'click')) return;
-    this.loadingStart(url, method === 'POST' ? 'formsubmit' : 'click');
+    const windowFlags = {
+      ...mockNavigationFlags('tap'),
+      navigationType: method === 'POST' ? 'formsubmit' : 'click',
+    };
+    if (!this.decide(url, windowFlags)) return;
+    this.loadingStart(url, windowFlags.navigationType);
     sent(method === 'POST' ? '(no body)' : '');
-    this.loadDocument(url, 'push', 'other', true);
+    this.loadDocument(url, 'push', mockNavigationFlags('script'), true);
   }
 
   /** history.pushState or history.replaceState in the page. */
@@ -257,26 +322,35 @@ class MockWebEngine {
     // same-document load (Document::statePopped), which the history shim
     // reports as a load end. No new document, no new history entry for the
     // address shown.
-    if (!this.decide(url, 'click')) return;
+    if (!this.decide(url, mockNavigationFlags('tap'))) return;
     this.loadingStart(url, 'click');
     this.historyUpdated(url, 'other');
   }
 
   /** A new document at `url`: its own request, and the events of a whole load. */
-  private loadDocument(url: string, history: MockCommit, navigationType: string, fromPage: boolean): void {
+  private loadDocument(
+    url: string,
+    history: MockCommit,
+    flags: MockNavigationFlags,
+    fromPage: boolean,
+  ): void {
+    const { navigationType } = flags;
     if (this.platform === 'android') {
       // shouldOverrideUrlLoading asks the app only for navigations the page starts.
-      if (fromPage && !this.decide(url, navigationType)) return;
+      if (fromPage && !this.decide(url, flags)) return;
       // RNCWebChromeClient.onProgressChanged, before the new page commits: webView.getUrl().
       this.call(
         'onLoadProgress',
         this.synthetic({ ...this.navigation(true), url: this.url ?? null, progress: 0.1 }),
       );
-      if (this.offline) {
+      const unloadable = !mockLoadableSchemes.test(url);
+      if (this.offline || unloadable) {
         // RNCWebViewClient.onReceivedError: a load end first, then the error.
+        // A scheme the engine cannot load (tel:, intent:, ...) fails as
+        // ERROR_UNSUPPORTED_SCHEME, net::ERR_UNKNOWN_URL_SCHEME.
         const failed = this.navigation(false, url);
         this.loadingFinish(failed);
-        this.loadingError(failed);
+        this.loadingError(failed, unloadable ? unknownSchemeError : disconnectedError);
         // Chromium then commits its error page at the address
         // (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame:
         // hasCommitted, isErrorPage), and doUpdateVisitedHistory follows: a
@@ -295,14 +369,19 @@ class MockWebEngine {
       this.loadingFinish(this.navigation(false));
     } else {
       // decidePolicyForNavigationAction: the app decides, then the load start.
-      if (!this.decide(url, navigationType)) return;
+      if (!this.decide(url, flags)) return;
       this.loadingStart(url, navigationType);
+      // A scheme WebKit cannot load fails its provisional navigation with
+      // WebKitErrorDomain 101 (cannot show URL), which the component drops
+      // (RNCWebViewImpl.m didFailProvisionalNavigation): the page stays, and
+      // nothing follows the load start.
+      if (!mockLoadableSchemes.test(url)) return;
       // observeValueForKeyPath estimatedProgress.
       this.call('onLoadProgress', this.synthetic({ ...this.navigation(true), progress: 0.1 }));
       if (this.offline) {
         // didFailProvisionalNavigation: the error alone, at the address
         // committed before (WKWebView's URL leaves the failed one).
-        this.loadingError(this.navigation(false));
+        this.loadingError(this.navigation(false), disconnectedError);
         return;
       }
       this.scrollReported(this.commit(url, history));
@@ -359,8 +438,14 @@ class MockWebEngine {
     this.call('onScroll', this.synthetic({ contentOffset: { x: 0, y } }));
   }
 
-  /** The component's own decision path (WebViewShared.tsx), fed with the app's props. */
-  private decide(url: string, navigationType: string): boolean {
+  /**
+   * The component's own decision path (WebViewShared.tsx), fed with the app's
+   * props. Android: the patched RNCWebViewClient.shouldOverrideUrlLoading
+   * adds isTopFrame (isForMainFrame()) and hasGesture (hasGesture()) to the
+   * event (NavigationRequestFlags). iOS: decidePolicyForNavigationAction
+   * sends navigationType, isTopFrame and mainDocumentURL.
+   */
+  private decide(url: string, flags: MockNavigationFlags): boolean {
     const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual(
       'react-native-webview/src/WebViewShared',
     ) as typeof import('react-native-webview/src/WebViewShared');
@@ -371,8 +456,10 @@ class MockWebEngine {
     let allowed = false;
     const request = {
       ...this.navigation(false, url),
-      ...(this.platform === 'ios' ? { navigationType } : {}),
-      isTopFrame: true,
+      ...(this.platform === 'ios'
+        ? { navigationType: flags.navigationType, mainDocumentURL: flags.topFrame ? url : (this.url ?? '') }
+        : { hasGesture: flags.gesture }),
+      isTopFrame: flags.topFrame,
       lockIdentifier: 0,
     };
     createOnShouldStartLoadWithRequest(
@@ -402,8 +489,8 @@ class MockWebEngine {
     this.call('onNavigationStateChange', navigation);
   }
 
-  private loadingError(navigation: object): void {
-    const event = this.synthetic({ ...navigation, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
+  private loadingError(navigation: object, error: { code: number; description: string }): void {
+    const event = this.synthetic({ ...navigation, ...error });
     this.call('onError', event);
     this.call('onLoadEnd', event);
   }
@@ -421,6 +508,9 @@ class MockWebEngine {
     (this.props()[prop] as MockHandler | undefined)?.(event);
   }
 }
+
+const disconnectedError = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+const unknownSchemeError = { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' };
 
 const mockWebViews = {
   mountedWebViews: [] as object[],

@@ -7,3 +7,14 @@
     if (el) el.textContent = 'Clicks: ' + clicks;
   });
 })();
+
+// The bottom bar's button answers taps, so tests can tell that the lowest band of the screen takes them.
+(function () {
+  const button = document.getElementById('help-button');
+  if (!button) return;
+  let taps = 0;
+  button.addEventListener('click', function () {
+    taps += 1;
+    document.getElementById('help-state').textContent = 'Help opened (' + taps + ')';
+  });
+})();

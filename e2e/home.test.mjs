@@ -61,6 +61,58 @@ test('in a 360x640 window the overlay is sized in the screen units', () =>
     assertLength(strip.height, 108.8, 'strip height');
   }));
 
+/** The strip's box, checked to lie along the window's bottom edge and to be 17 text units high. */
+async function stripBox(page, { width, height }) {
+  const strip = await page.getByTestId('bottom-menu').boundingBox();
+  assertLength(strip.y + strip.height, height, 'strip bottom');
+  assertLength(strip.height, (17 * Math.max(width, height)) / 100, 'strip height');
+  return strip;
+}
+
+/** Asserts that `box` lies wholly in the band the strip covers. */
+function assertInBand(box, strip, what) {
+  assert.ok(
+    box.y >= strip.y && box.y + box.height <= strip.y + strip.height,
+    `${what} lies in the strip's band`,
+  );
+}
+
+const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** With E2E_SCREENSHOTS set to a folder, keeps a picture of the window there, to look at. */
+async function keepScreenshot(page, name) {
+  if (process.env.E2E_SCREENSHOTS)
+    await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/${name}.png` });
+}
+
+// The strip stays where it was, invisible, but every touch in its band goes
+// through to what lies beneath: the site's own bottom bar, and the overlay.
+const phoneSizes = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+  { width: 844, height: 390 },
+];
+for (const viewport of phoneSizes) {
+  const { width, height } = viewport;
+  test(`at ${width}x${height} a tap in the bottom strip's band reaches the page`, () =>
+    withHome({ online: true, viewport }, async (app) => {
+      const site = siteFrame(app.page);
+      await site.locator('#help-button').waitFor();
+      const strip = await stripBox(app.page, viewport);
+      const help = await site.locator('#help-button').boundingBox();
+      assertInBand(help, strip, "the site's bottom bar button");
+      const { x, y } = centre(help);
+      await app.page.mouse.click(x, y);
+      await site.locator('#help-state').filter({ hasText: 'Help opened (1)' }).waitFor();
+      // The band's corners as well: the page counts every click that reaches it.
+      await app.page.mouse.click(2, strip.y + 2);
+      await app.page.mouse.click(width - 2, height - 2);
+      await site.locator('#clicks').filter({ hasText: 'Clicks: 3' }).waitFor();
+      await keepScreenshot(app.page, `band-${width}x${height}`);
+    }));
+}
+
 // On a phone the white panel spans the window; a wider one (a tablet, a phone
 // on its side) shows the page beside the centred panel, and takes touches there.
 for (const viewport of [
@@ -70,27 +122,48 @@ for (const viewport of [
 ]) {
   const { width, height } = viewport;
   const wide = width > 480;
-  test(`at ${width}x${height} a click in the bottom strip does not reach the page; a click beside the panel ${wide ? 'does' : 'lands on the panel'}`, () =>
+  test(`at ${width}x${height} with the overlay up, a click beside the panel ${wide ? 'reaches the page' : 'lands on the panel'}, in the strip's band too`, () =>
     withHome({ viewport }, async (app) => {
       await overlay(app.page).waitFor();
       await siteFrame(app.page).locator('#clicks').waitFor();
-      const strip = await app.page.getByTestId('bottom-menu').boundingBox();
-      assertLength(strip.y + strip.height, height, 'strip bottom');
-      await app.page.mouse.click(width / 2, strip.y + strip.height / 2);
-      await app.page.mouse.click(10, strip.y + 10);
-      assert.equal(await clicksOnSite(app.page), 'Clicks: 0');
+      const strip = await stripBox(app.page, viewport);
       const panel = await overlay(app.page).boundingBox();
-      const beside = { x: Math.max(panel.x / 2, 10), y: strip.y / 2 };
-      await app.page.mouse.click(beside.x, beside.y);
+      // Near the window's edge, clear of the site's own buttons (its Sign in lies in the band on a phone on its side).
+      const besideX = 8;
+      await app.page.mouse.click(besideX, strip.y / 2);
+      await app.page.mouse.click(besideX, strip.y + strip.height / 2);
       if (wide) {
-        assert.ok(panel.x > 10, 'the panel leaves the web view visible at its side');
-        await siteFrame(app.page).locator('#clicks').filter({ hasText: 'Clicks: 1' }).waitFor();
+        assert.ok(panel.x > besideX, 'the panel leaves the web view visible at its side');
+        await siteFrame(app.page).locator('#clicks').filter({ hasText: 'Clicks: 2' }).waitFor();
       } else {
         assert.ok(panel.x <= 0, 'the panel spans the window');
       }
-      assert.equal(await clicksOnSite(app.page), wide ? 'Clicks: 1' : 'Clicks: 0');
+      assert.equal(await clicksOnSite(app.page), wide ? 'Clicks: 2' : 'Clicks: 0');
     }));
 }
+
+test("at 844x390 Retry lies in the strip's band and a tap on it opens the exit dialog, then lifts the overlay 5 seconds later", () => {
+  const viewport = { width: 844, height: 390 };
+  return withHome({ goto: false, viewport }, async (app) => {
+    await app.page.clock.install();
+    await app.open();
+    await overlay(app.page).waitFor();
+    // From here the page's time moves only when the test moves it, however slow the machine.
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+    const strip = await stripBox(app.page, viewport);
+    const retry = await app.page.getByTestId('retry-button').boundingBox();
+    assertInBand(retry, strip, 'Retry');
+    const { x, y } = centre(retry);
+    await app.page.mouse.click(x, y);
+    await app.page.getByTestId('exit-dialog').waitFor();
+    await keepScreenshot(app.page, 'retry-844x390');
+    await app.page.clock.runFor(4800);
+    assert.equal(await overlay(app.page).count(), 1);
+    await app.page.clock.runFor(300);
+    await overlay(app.page).waitFor({ state: 'detached' });
+    assert.equal(await clicksOnSite(app.page), 'Clicks: 0');
+  });
+});
 
 test('Retry lifts the overlay 5 seconds later, with the exit dialog over it', () =>
   withHome({ goto: false }, async (app) => {

@@ -6,7 +6,8 @@
 // Android stand-ins, with the Kotlin compiler that npm installs; the patched
 // RNCWebChromeClient driven through permission requests, geolocation prompts
 // and new windows; the patched RNCWebViewModuleImpl through file requests and
-// the app going to the background; then every stand-in against the real
+// the app going to the background; what the patch adds to the navigation
+// decision event (NavigationRequestFlags); then every stand-in against the real
 // declarations on this machine (scripts/java_tests/stand_in_check.mjs), with
 // fixtures of wrong stand-ins that the check must catch. Exits non-zero on any
 // failure.
@@ -277,6 +278,7 @@ try {
       ['module', 'ModuleTest'],
       // Passkeys: WebAuthn for the app only when the build asks for it and the engine can.
       ['web-authentication', 'WebAuthenticationTest'],
+      ['navigation-flags', 'NavigationRequestFlagsTest'],
     ]) {
       suite(
         name,

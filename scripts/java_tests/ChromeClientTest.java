@@ -822,6 +822,7 @@ public final class ChromeClientTest {
         @Override public Uri getUrl() { return Uri.parse(url); }
         @Override public String getMethod() { return "POST"; }
         @Override public boolean isForMainFrame() { return true; }
+        @Override public boolean hasGesture() { return false; }
     }
 
     private static String readAll(WebResourceResponse response) {

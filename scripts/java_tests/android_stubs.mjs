@@ -7,6 +7,16 @@
 // marked @standin.TestHook and never used by the patched code. A hook never
 // takes the name of a getter's property (Kotlin reads `context.currentActivity`
 // as a public field of that name before getCurrentActivity()).
+/** A component event that only carries its payload, as its Kotlin class declares it. */
+function componentEvent(cls, name) {
+  return `package com.reactnativecommunity.webview.events;
+public class ${cls} extends com.facebook.react.uimanager.events.Event<${cls}> {
+  public static final String EVENT_NAME = "${name}";
+  public ${cls}(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); }
+  @Override public String getEventName() { return EVENT_NAME; }
+}`;
+}
+
 export const ANDROID_STUBS = {
   'android/Manifest.java': `package android;
 public final class Manifest {
@@ -170,6 +180,7 @@ public final class MediaStore {
 public final class Log {
   public static int w(String tag, String msg) { return 0; }
   public static int w(String tag, String msg, Throwable tr) { return 0; }
+  public static int e(String tag, String msg) { return 0; }
   public static int e(String tag, String msg, Throwable tr) { return 0; }
 }`,
   'android/widget/Toast.java': `package android.widget;
@@ -381,6 +392,7 @@ public class WebView extends android.widget.AbsoluteLayout {
   }
   public String getUrl() { return null; }
   public String getTitle() { return null; }
+  public int getProgress() { return 100; }
   public boolean canGoBack() { return false; }
   public boolean canGoForward() { return false; }
   private WebViewClient webViewClient;
@@ -399,20 +411,55 @@ public class WebView extends android.widget.AbsoluteLayout {
   'android/webkit/WebViewClient.java': `package android.webkit;
 public class WebViewClient {
   public boolean shouldOverrideUrlLoading(WebView view, String url) { return false; }
+  public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { return false; }
   public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { return null; }
   public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { return false; }
+  public void onPageStarted(WebView view, String url, android.graphics.Bitmap favicon) {}
+  public void onPageFinished(WebView view, String url) {}
+  public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
+  public void onReceivedError(WebView view, int errorCode, String description, String failingUrl) {}
+  public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) {}
+  public void onReceivedHttpAuthRequest(WebView view, HttpAuthHandler handler, String host, String realm) {}
+  public void onReceivedSslError(WebView view, SslErrorHandler handler, android.net.http.SslError error) {}
+}`,
+  'android/webkit/HttpAuthHandler.java': `package android.webkit;
+public class HttpAuthHandler {
+  public void proceed(String username, String password) {}
+}`,
+  'android/webkit/SslErrorHandler.java': `package android.webkit;
+public class SslErrorHandler {
+  public void cancel() {}
+}`,
+  'android/net/http/SslError.java': `package android.net.http;
+public class SslError {
+  public static final int SSL_NOTYETVALID = 0;
+  public static final int SSL_EXPIRED = 1;
+  public static final int SSL_IDMISMATCH = 2;
+  public static final int SSL_UNTRUSTED = 3;
+  public static final int SSL_DATE_INVALID = 4;
+  public static final int SSL_INVALID = 5;
+  public int getPrimaryError() { return SSL_INVALID; }
+  public String getUrl() { return null; }
+}`,
+  'android/os/SystemClock.java': `package android.os;
+public final class SystemClock {
+  private SystemClock() {}
+  public static long elapsedRealtime() { return System.nanoTime() / 1000000; }
 }`,
   'android/webkit/WebResourceRequest.java': `package android.webkit;
 public interface WebResourceRequest {
   android.net.Uri getUrl();
   String getMethod();
   boolean isForMainFrame();
+  boolean hasGesture();
 }`,
   'android/webkit/WebResourceResponse.java': `package android.webkit;
 public class WebResourceResponse {
   private final java.io.InputStream data;
   public WebResourceResponse(String mimeType, String encoding, java.io.InputStream data) { this.data = data; }
   public java.io.InputStream getData() { return data; }
+  public int getStatusCode() { return 200; }
+  public String getReasonPhrase() { return "OK"; }
 }`,
   'android/webkit/RenderProcessGoneDetail.java': `package android.webkit;
 public abstract class RenderProcessGoneDetail {
@@ -447,6 +494,7 @@ public final class JavaOnlyMap implements WritableMap {
   public void putString(String key, String value) { values.put(key, value); }
   public void putDouble(String key, double value) { values.put(key, value); }
   public void putBoolean(String key, boolean value) { values.put(key, value); }
+  public void putInt(String key, int value) { values.put(key, value); }
   public void putMap(String key, ReadableMap value) { values.put(key, value); }
   public String getString(String name) { return (String) values.get(name); }
   public boolean hasKey(String name) { return values.containsKey(name); }
@@ -467,6 +515,7 @@ public interface WritableMap extends ReadableMap {
   void putString(String key, String value);
   void putDouble(String key, double value);
   void putBoolean(String key, boolean value);
+  void putInt(String key, int value);
 }`,
   'com/facebook/react/bridge/LifecycleEventListener.java': `package com.facebook.react.bridge;
 public interface LifecycleEventListener { void onHostResume(); void onHostPause(); void onHostDestroy(); }`,
@@ -486,7 +535,9 @@ public class ThemedReactContext extends com.facebook.react.bridge.ReactContext {
   'com/facebook/react/uimanager/UIManagerHelper.java': `package com.facebook.react.uimanager;
 public class UIManagerHelper {
   private UIManagerHelper() {}
-  public static com.facebook.react.uimanager.events.EventDispatcher getEventDispatcherForReactTag(com.facebook.react.bridge.ReactContext context, int reactTag) { return null; }
+  /** Where the events of every view go. */
+  @standin.TestHook public static com.facebook.react.uimanager.events.EventDispatcher dispatcher;
+  public static com.facebook.react.uimanager.events.EventDispatcher getEventDispatcherForReactTag(com.facebook.react.bridge.ReactContext context, int reactTag) { return dispatcher; }
 }`,
   'com/facebook/react/uimanager/events/EventDispatcher.java': `package com.facebook.react.uimanager.events;
 public interface EventDispatcher { void dispatchEvent(Event event); }`,
@@ -510,7 +561,12 @@ public class ReactContext extends android.content.ContextWrapper {
   public android.app.Activity getCurrentActivity() { return resumedActivity; }
   public void addLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.add(listener); }
   public void removeLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.remove(listener); }
-  public <T extends JavaScriptModule> T getJSModule(Class<T> type) { return null; }
+  /** The JavaScript modules the app's JavaScript registered; none unless a test adds them. */
+  @standin.TestHook public final java.util.Map<Class<?>, JavaScriptModule> jsModules = new java.util.HashMap<>();
+  /** The JavaScript runtime's address: 0 while remote JavaScript debugging runs it elsewhere. */
+  @standin.TestHook public long jsRuntime = 0;
+  public <T extends JavaScriptModule> T getJSModule(Class<T> type) { return type.cast(jsModules.get(type)); }
+  public JavaScriptContextHolder getJavaScriptContextHolder() { return new JavaScriptContextHolder(jsRuntime); }
   public <T extends NativeModule> T getNativeModule(Class<T> type) { return null; }
   public void addActivityEventListener(ActivityEventListener listener) { activityListeners.add(listener); }
   /** The app goes to the background: the activity's onPause. */
@@ -541,6 +597,35 @@ public abstract class Event<T extends Event<T>> {
   public final int getViewTag() { return viewTag; }
   public abstract String getEventName();
   public void dispatch(RCTEventEmitter rctEventEmitter) {}
+}`,
+  // The client's events, as events/<name>.kt declares each: a name and the payload.
+  ...Object.fromEntries(
+    [
+      ['SubResourceErrorEvent', 'topLoadingSubResourceError'],
+      ['TopHttpErrorEvent', 'topHttpError'],
+      ['TopLoadingErrorEvent', 'topLoadingError'],
+      ['TopLoadingFinishEvent', 'topLoadingFinish'],
+      ['TopLoadingStartEvent', 'topLoadingStart'],
+      ['TopRenderProcessGoneEvent', 'topRenderProcessGone'],
+    ].map(([cls, name]) => [
+      `com/reactnativecommunity/webview/events/${cls}.java`,
+      componentEvent(cls, name),
+    ]),
+  ),
+  // As events/TopShouldStartLoadWithRequestEvent.kt declares it: its init
+  // block calls every request a top frame's and its navigation type "other".
+  'com/reactnativecommunity/webview/events/TopShouldStartLoadWithRequestEvent.java': `package com.reactnativecommunity.webview.events;
+public class TopShouldStartLoadWithRequestEvent extends com.facebook.react.uimanager.events.Event<TopShouldStartLoadWithRequestEvent> {
+  public static final String EVENT_NAME = "topShouldStartLoadWithRequest";
+  private final com.facebook.react.bridge.WritableMap mData;
+  public TopShouldStartLoadWithRequestEvent(int viewId, com.facebook.react.bridge.WritableMap mData) {
+    super(viewId);
+    this.mData = mData;
+    mData.putString("navigationType", "other");
+    mData.putBoolean("isTopFrame", true);
+  }
+  @Override public String getEventName() { return EVENT_NAME; }
+  @Override public void dispatch(com.facebook.react.uimanager.events.RCTEventEmitter rctEventEmitter) { rctEventEmitter.receiveEvent(getViewTag(), EVENT_NAME, mData); }
 }`,
   // As events/TopNewWindowEvent.kt declares it.
   'com/reactnativecommunity/webview/events/TopOpenWindowEvent.java': `package com.reactnativecommunity.webview.events;
@@ -742,11 +827,20 @@ public class WebSettingsCompat {
   }
 }`,
   'com/facebook/common/logging/FLog.java': `package com.facebook.common.logging;
-public class FLog { public static void w(String tag, String msg) {} }`,
+public class FLog {
+  public static void w(String tag, String msg) {}
+  public static void e(String tag, String msg, Throwable tr) {}
+}`,
   'com/facebook/react/bridge/CatalystInstance.java': `package com.facebook.react.bridge;
 public interface CatalystInstance {}`,
   'com/facebook/react/bridge/JavaScriptModule.java': `package com.facebook.react.bridge;
 public interface JavaScriptModule {}`,
+  'com/facebook/react/bridge/JavaScriptContextHolder.java': `package com.facebook.react.bridge;
+public final class JavaScriptContextHolder {
+  private final long context;
+  public JavaScriptContextHolder(long context) { this.context = context; }
+  public final long get() { return context; }
+}`,
   'com/facebook/react/bridge/ReadableArray.java': `package com.facebook.react.bridge;
 public interface ReadableArray {
   String getString(int index);
@@ -784,6 +878,7 @@ public final class WritableNativeMap extends ReadableNativeMap implements Writab
   public void putString(String key, String value) { values.putString(key, value); }
   public void putDouble(String key, double value) { values.putDouble(key, value); }
   public void putBoolean(String key, boolean value) { values.putBoolean(key, value); }
+  public void putInt(String key, int value) { values.putInt(key, value); }
 }`,
   'com/facebook/react/common/MapBuilder.java': `package com.facebook.react.common;
 public final class MapBuilder {
@@ -819,7 +914,11 @@ public enum ScrollEventType { SCROLL }`,
   // As RNCBasicAuthCredential.java, RNCWebViewConfig.java, URLUtil.java and
   // RNCWebViewMessagingModule.kt declare them.
   'com/reactnativecommunity/webview/RNCBasicAuthCredential.java': `package com.reactnativecommunity.webview;
-class RNCBasicAuthCredential { RNCBasicAuthCredential(String username, String password) {} }`,
+class RNCBasicAuthCredential {
+  String username;
+  String password;
+  RNCBasicAuthCredential(String username, String password) { this.username = username; this.password = password; }
+}`,
   'com/reactnativecommunity/webview/RNCWebViewConfig.java': `package com.reactnativecommunity.webview;
 public interface RNCWebViewConfig { void configWebView(android.webkit.WebView webView); }`,
   'com/reactnativecommunity/webview/RNCWebViewMessagingModule.java': `package com.reactnativecommunity.webview;

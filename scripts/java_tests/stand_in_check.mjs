@@ -565,7 +565,8 @@ export function compareMemberTable(used, rows, sdk) {
       if (level !== library)
         problems.push(`${README}: \`${title}\` is ${library}; its level is "${library}", not ${level}`);
     } else {
-      const parsed = /^(\d+)( \(inlined\))?$/.exec(level);
+      // "inlined": a constant javac copies into the app; "guarded": reached only behind an SDK_INT check.
+      const parsed = /^(\d+)( \((?:inlined|guarded)\))?$/.exec(level);
       if (!parsed) problems.push(`${README}: \`${title}\` has no API level: "${level}"`);
       else if (Number(parsed[1]) > sdk && !parsed[2]) {
         problems.push(`${README}: \`${title}\` needs API ${parsed[1]}, above the minimum SDK ${sdk}`);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { Linking, Modal, RefreshControl, StyleSheet, View } from 'react-native';
+import { Modal, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { appExit } from '@/platform/app_exit';
 import { backKey } from '@/platform/back_key';
@@ -182,34 +182,6 @@ describe('web view events', () => {
     renderHome();
     render(<View testID="cover-host">{webView().props.renderLoading()}</View>);
     expect(screen.getByTestId('cover-host').children).toHaveLength(0);
-  });
-
-  it.each([
-    ['https://home.example/dashboard', true],
-    ['https://elsewhere.example/', false],
-    ['tel:+15550100', true],
-    ['mailto:help@home.example', true],
-    ['intent://scan/#Intent;scheme=zxing;end', true],
-    ['custom-app://open', false],
-  ])('allows %s inside the web view and opens no other app (top frame %s)', (url, isTopFrame) => {
-    const openURL = jest.spyOn(Linking, 'openURL');
-    const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
-    renderHome();
-    const { originWhitelist, onShouldStartLoadWithRequest } = webView().props;
-    // The component's own decision path, fed with the app's settings.
-    const { createOnShouldStartLoadWithRequest } = jest.requireActual(
-      'react-native-webview/src/WebViewShared',
-    ) as typeof import('react-native-webview/src/WebViewShared');
-    const loadRequest = jest.fn();
-    const decide = createOnShouldStartLoadWithRequest(
-      loadRequest,
-      originWhitelist,
-      onShouldStartLoadWithRequest,
-    );
-    decide(syntheticEvent({ ...navigationPayload({ url }), isTopFrame, lockIdentifier: 7 }));
-    expect(loadRequest).toHaveBeenCalledWith(true, url, 7);
-    expect(canOpenURL).not.toHaveBeenCalled();
-    expect(openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -11,8 +11,10 @@ import { keyboardOverlap } from './keyboard_overlap';
 interface Window {
   width: number;
   height: number;
-  /** The system bars' bottom inset: the navigation bar, or 0 where it sits at a side. */
+  /** The system bars' bottom inset: the navigation bar, or 0 where it sits at a side or out of reach. */
   barsBottom: number;
+  /** Where the window's top lies on the screen: 0 for a full-screen app. */
+  screenTop?: number;
 }
 
 // A 412 × 915 phone with gesture navigation, upright and turned.
@@ -34,7 +36,7 @@ function androidKeyboardShown(window: Window, ime: number) {
       height: ime - window.barsBottom,
       screenX: 0,
       width: window.width,
-      screenY: window.height - Math.max(ime, window.barsBottom),
+      screenY: (window.screenTop ?? 0) + window.height - Math.max(ime, window.barsBottom),
     },
     easing: 'keyboard',
     duration: 0,
@@ -44,7 +46,12 @@ function androidKeyboardShown(window: Window, ime: number) {
 /** `keyboardDidHide` from the same source: the visible frame's bottom plus the bars, no height. */
 function androidKeyboardHidden(window: Window) {
   return {
-    endCoordinates: { height: 0, screenX: 0, width: window.width, screenY: window.height },
+    endCoordinates: {
+      height: 0,
+      screenX: 0,
+      width: window.width,
+      screenY: (window.screenTop ?? 0) + window.height,
+    },
     easing: 'keyboard',
     duration: 0,
   };
@@ -59,8 +66,25 @@ function dimensionsChange(window: Window) {
   emit('didUpdateDimensions', { window: size, screen: size });
 }
 
-/** The home screen's new frame: full-screen, from the window's top edge. */
+/**
+ * The window's insets as react-native-safe-area-context's Android provider
+ * sends them (SafeAreaProvider.kt, on each pre-draw whose insets or frame
+ * changed): the root view's system bar insets, in the window's coordinates,
+ * and the provider's frame in the root view.
+ */
+function windowInsets(window: Window) {
+  const [provider] = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' && typeof node.props.onInsetsChange === 'function',
+  );
+  const insets = { top: window.screenTop ? 0 : 24, left: 0, right: 0, bottom: window.barsBottom };
+  const frame = { x: 0, y: 0, width: window.width, height: window.height };
+  act(() => provider!.props.onInsetsChange({ nativeEvent: { insets, frame } }));
+}
+
+/** The home screen's new frame: the whole window, from its top edge; and the window's new insets. */
 function layOut(window: Window) {
+  windowInsets(window);
   fireEvent(screen.getByTestId('home-page'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: window.width, height: window.height } },
   });
@@ -90,22 +114,23 @@ afterEach(() => {
 
 describe('keyboardOverlap', () => {
   it.each([
-    ['no keyboard', null, 915, 0],
-    ['a keyboard above the area', { screenY: 600, height: 300 }, 500, 0],
-    ['a floating keyboard (no height above the bars)', { screenY: 891, height: -24 }, 915, 0],
-    ['a docked keyboard, counted from the screen edge', { screenY: 579, height: 312 }, 915, 336],
-    ['a keyboard taller than the area', { screenY: -20, height: 400 }, 380, 380],
-  ])('%s', (_, keyboard, areaBottom, expected) => {
-    expect(keyboardOverlap(keyboard, areaBottom, 2)).toBe(expected);
+    ['no keyboard', null, 915, 24, 0],
+    ['a floating keyboard (no height above the bars)', { height: -24 }, 915, 24, 0],
+    ['a keyboard of no height', { height: 0 }, 915, 24, 0],
+    ['a docked keyboard, the part over the navigation bar included', { height: 312 }, 915, 24, 336],
+    ['a docked keyboard with the navigation bar at a side', { height: 312 }, 412, 0, 312],
+    ['a keyboard taller than the area', { height: 400 }, 380, 24, 380],
+  ])('%s', (_, keyboard, areaHeight, barsBottom, expected) => {
+    expect(keyboardOverlap(keyboard, areaHeight, barsBottom, 2)).toBe(expected);
   });
 
   it.each([
-    // 1000 px between the keyboard's top and the bottom of a 1900 px window, at 2.625 px a point:
-    // the difference of the two in points, times the ratio, is 1000.0000000000002.
-    ['never adds a pixel for a float error', 900 / 2.625, 1900 / 2.625, 2.625, 1000 / 2.625],
-    ['rounds a part of a pixel up', 600.4, 915, 2, 315],
-  ])('%s', (_, screenY, areaBottom, ratio, expected) => {
-    expect(keyboardOverlap({ screenY, height: 300 }, areaBottom, ratio)).toBe(expected);
+    // A 1000 px inset at 2.75 px a point, as 998 px above 2 px of bars: the sum in points,
+    // times the ratio, is 1000.0000000000001.
+    ['never adds a pixel for a float error', 998 / 2.75, 2 / 2.75, 2.75, 1000 / 2.75],
+    ['rounds a part of a pixel up', 290.6, 24, 2, 315],
+  ])('%s', (_, height, barsBottom, ratio, expected) => {
+    expect(keyboardOverlap({ height }, 915, barsBottom, ratio)).toBe(expected);
   });
 });
 
@@ -178,6 +203,55 @@ describe('the home screen under the Android keyboard', () => {
     expect(count()).toEqual(before);
     // A report after the screen is gone reaches nothing of it.
     emit('keyboardDidShow', androidKeyboardShown(PORTRAIT, 336));
+  });
+});
+
+describe('the home screen in a window that is not the whole screen', () => {
+  // The screen is 915 high and the keyboard covers its lowest 336 (from 579
+  // down); each window gets the part of it that covers the window as its IME
+  // inset, and its own bars' inset.
+  it.each<[string, Window, number]>([
+    [
+      'a freeform window above the navigation bar',
+      { width: 400, height: 600, barsBottom: 0, screenTop: 150 },
+      171,
+    ],
+    [
+      'a pop-up view offset from the screen top',
+      { width: 412, height: 700, barsBottom: 24, screenTop: 215 },
+      336,
+    ],
+    ['the lower pane of a split screen', { width: 412, height: 453, barsBottom: 24, screenTop: 462 }, 336],
+    [
+      'the upper pane of a split screen, which the system does not shift',
+      { width: 412, height: 700, barsBottom: 0 },
+      121,
+    ],
+  ])('%s ends the web view at the keyboard’s top', (_, window, ime) => {
+    renderHome('android');
+    layOut(window);
+    emit('keyboardDidShow', androidKeyboardShown(window, ime));
+    expect(webViewGap()).toBe(ime);
+    emit('keyboardDidHide', androidKeyboardHidden(window));
+    expect(webViewGap()).toBe(0);
+  });
+
+  it('follows a rotation with the keyboard up that sends no keyboard report', () => {
+    // Three-button navigation: a 48 high bar upright, at a side when turned.
+    const upright: Window = { width: 412, height: 915, barsBottom: 48 };
+    const turned: Window = { width: 915, height: 412, barsBottom: 0 };
+    renderHome('android');
+    layOut(upright);
+    emit('keyboardDidShow', androidKeyboardShown(upright, 336));
+    expect(webViewGap()).toBe(336);
+    // The keyboard keeps its 288 above the bars, so React Native reports nothing.
+    expect(androidKeyboardShown(turned, 288).endCoordinates.height).toBe(288);
+    dimensionsChange(turned);
+    layOut(turned);
+    expect(webViewGap()).toBe(288);
+    dimensionsChange(upright);
+    layOut(upright);
+    expect(webViewGap()).toBe(336);
   });
 });
 

@@ -13,12 +13,10 @@ import { startInternetCheck } from '@/utils/global_fuction';
 import type { HomePageState } from './home_page_state';
 import { useIncomingLinkLoads } from './incoming_link_loads';
 import { PullToRefreshHost } from './pull_to_refresh';
+import { createNavigationDecision } from './navigation_requests';
 import { createWebViewController, type NavigationSnapshot } from './web_view_controller';
 import { settingsFor } from './web_view_options';
 import { useWebViewRecovery } from './web_view_recovery';
-
-/** Keeps every navigation inside the web view, whatever its scheme and frame. */
-const allowNavigation = () => true;
 
 /** Replaces the component's loading cover, so a refresh leaves the page in view. */
 const renderNoLoadingView = () => <></>;
@@ -67,6 +65,13 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
     [onWebViewCreated],
   );
 
+  // A tapped tel:, mailto:, sms: or geo: link goes to the system; the rest stays in the web view.
+  const onShouldStartLoadWithRequest = useMemo(
+    () =>
+      createNavigationDecision(platform, (fallback) => webViewController.current?.loadUrl({ url: fallback })),
+    [platform, webViewController],
+  );
+
   // Android reports history updates (pushState, replaceState) as load starts
   // too, mid-page; where the page is, only its scroll reports tell.
   const onLoadStart = () => {
@@ -107,7 +112,7 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
         {...settingsFor(webViewOptions, platform)}
         webviewDebuggingEnabled={isWebContentsDebuggingEnabled()}
         renderLoading={renderNoLoadingView}
-        onShouldStartLoadWithRequest={allowNavigation}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onLoadStart={onLoadStart}
         onLoad={onLoadStop}
         onError={onLoadError}

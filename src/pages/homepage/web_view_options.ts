@@ -19,8 +19,9 @@ export interface WebViewOptions {
 export function buildWebViewOptions(): WebViewOptions {
   return {
     crossPlatform: {
-      // Every navigation stays in the web view, whatever its scheme: the
-      // component would hand anything outside this list to another app.
+      // Every navigation reaches the app's own decision (navigation_requests.ts):
+      // the component would hand anything outside this list to another app
+      // itself, whatever its frame and whoever started it.
       originWhitelist: ['*'],
       mediaPlaybackRequiresUserAction: false,
       // Component defaults the app relies on, pinned so an update cannot move them.

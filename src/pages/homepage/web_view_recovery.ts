@@ -27,8 +27,9 @@ export interface WebViewRecovery {
  * page that kills the engine as it loads would do so again, so a second
  * death within CRASH_WINDOW_MS makes a new web view at the home URL, and
  * any further death in that time stops the automatic recovery: the dead
- * view stays until the user pulls or taps Retry (`resumeRecoveryRef`), which
- * makes a new web view at the home URL and starts the count again. A new
+ * view stays, with the pull offered, until the user pulls or taps Retry
+ * (`resumeRecoveryRef`), which makes a new web view at the home URL and
+ * starts the count again. A new
  * key unmounts the dead view in the same commit, so one web view is mounted
  * at any time, and the new view's created event replaces the controller.
  */
@@ -53,7 +54,7 @@ export function useWebViewRecovery({
 }): WebViewRecovery {
   const [replacement, setReplacement] = useState<{ generation: number; url: string }>();
   const deaths = useRef<number[]>([]);
-  const { onPageScrolled } = pullToRefreshController;
+  const { onPageScrolled, endRefreshing } = pullToRefreshController;
 
   const replace = useCallback(
     (url: string) => {
@@ -71,14 +72,26 @@ export function useWebViewRecovery({
     replace(homeUrl);
   }, [resumeRecoveryRef, replace, homeUrl]);
 
+  /**
+   * Stops the automatic recovery, and leaves the user a way back on the
+   * screen: the dead view sends no more scroll reports or load ends, so the
+   * pull is offered as at the page's top, and a pull that was showing (one
+   * whose new web view kept dying) ends.
+   */
+  const stop = useCallback(() => {
+    resumeRecoveryRef.current = resume;
+    onPageScrolled(0);
+    endRefreshing();
+  }, [resumeRecoveryRef, resume, onPageScrolled, endRefreshing]);
+
   /** Counts a death; answers how many there were within the window, this one included. */
   const countDeath = useCallback(() => {
     const now = Date.now();
     deaths.current = [...deaths.current.filter((at) => now - at < CRASH_WINDOW_MS), now];
     const count = deaths.current.length;
-    if (count > 2) resumeRecoveryRef.current = resume;
+    if (count > 2) stop();
     return count;
-  }, [resumeRecoveryRef, resume]);
+  }, [stop]);
 
   const onRenderProcessGone = useCallback(() => {
     const count = countDeath();
