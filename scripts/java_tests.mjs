@@ -3,7 +3,9 @@
 // on its own to prove it needs nothing of Android; then the patched
 // RNCWebChromeClient against minimal Android stand-ins, through permission
 // requests, geolocation prompts and new windows; the patched RNCWebViewModuleImpl
-// through file requests and the app going to the background; then every stand-in
+// through file requests and the app going to the background; the download
+// decisions over the table of name cases, and RNCWebViewDownloads on Android 10+
+// and 9; then every stand-in
 // against the real declarations on this machine (scripts/java_tests/stand_in_check.mjs),
 // with fixtures of wrong stand-ins that the check must catch. Exits non-zero on
 // any failure.
@@ -43,10 +45,16 @@ const WEBVIEW_JAVA =
 const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const CHROME_CLIENT = `${WEBVIEW_JAVA}/RNCWebChromeClient.java`;
 const MODULE = `${WEBVIEW_JAVA}/RNCWebViewModuleImpl.java`;
+const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadChannel'].map(
+  (name) => `${WEBVIEW_JAVA}/${name}.java`,
+);
+const DOWNLOAD_GLUE = `${WEBVIEW_JAVA}/RNCWebViewDownloads.java`;
+const DOWNLOAD_ASSETS = 'node_modules/react-native-webview/android/src/main/assets';
 // The patched sources that the tests compile against the stand-ins.
-const PATCHED = [POLICY, CHROME_CLIENT, MODULE];
+const PATCHED = [POLICY, CHROME_CLIENT, MODULE, ...DOWNLOADS, DOWNLOAD_GLUE];
 const TEST_HOOK = 'scripts/java_tests/standin/TestHook.java';
 const CASES = 'fixtures/home_origin_cases.json';
+const NAME_CASES = 'fixtures/download_name_cases.json';
 
 if (!existsSync(POLICY)) {
   console.error(
@@ -179,6 +187,15 @@ function standInCheck() {
       'no longer uses it',
     ],
     ['a test hook used by the patched code', hookUses([hook]), 'a test hook, used by the patched code'],
+    [
+      'a guarded member used outside a class of its level',
+      compareMemberTable(
+        [{ ...flush, guard: 28 }],
+        new Map([['android.webkit.CookieManager.flush()', '29 (guarded)']]),
+        24,
+      ),
+      'use it only in a class marked @RequiresApi(29)',
+    ],
   ];
   for (const [name, problems, expect] of tableCases) {
     if (problems.some((p) => p.includes(expect))) passed += 1;
@@ -214,7 +231,31 @@ try {
     [CASES],
   );
 
+  // The download decisions need nothing of Android either: names, data: URLs, the blob channel.
+  suite(
+    'downloads',
+    ['--release', '8', '-Xlint:all', '-Werror'],
+    [
+      POLICY,
+      ...DOWNLOADS,
+      'scripts/java_tests/HomeOriginPolicyTest.java',
+      'scripts/java_tests/DownloadTest.java',
+    ],
+    'DownloadTest',
+    [NAME_CASES],
+  );
+
   const stubs = writeStubs(join(work, 'stubs'), ANDROID_STUBS);
+  // Android 10 and later (MediaStore), and 9 and earlier (the public folder and its permission).
+  for (const sdk of ['34', '28']) {
+    suite(
+      `download-glue-${sdk}`,
+      ['--release', '8', '-nowarn'],
+      [...stubs, ...PATCHED, 'scripts/java_tests/DownloadGlueTest.java'],
+      'DownloadGlueTest',
+      [sdk, DOWNLOAD_ASSETS],
+    );
+  }
   suite(
     'chrome-client',
     ['--release', '8', '-nowarn'],

@@ -439,21 +439,35 @@ export function memberTitle(cls, m) {
  */
 export function usedMembers(classFiles, standIns, sourceTexts) {
   const used = new Map();
-  const add = (cls, m) => used.set(`${cls}|${m.member}|${m.name}|${m.desc}`, { cls, m });
+  // `guard`: the lowest @RequiresApi level of the classes that refer to the member (0: a class without one).
+  const add = (cls, m, guard = 0) => {
+    const key = `${cls}|${m.member}|${m.name}|${m.desc}`;
+    const seen = used.get(key);
+    used.set(key, { cls, m, guard: seen ? Math.min(seen.guard, guard) : guard });
+  };
   const text = run('javap', ['-v', '-p', ...classFiles]);
   const ref =
     /= (Fieldref|Methodref|InterfaceMethodref)\s+#\d+\.#\d+\s+\/\/ ([^"\s]+?)\.("?)([^".:]+)\3:(\S+)$/gm;
-  for (const [, kind, owner, , name, desc] of text.matchAll(ref)) {
-    if (!standIns.has(owner)) continue;
-    const wanted = kind === 'Fieldref' ? 'field' : name === '<init>' ? 'ctor' : 'method';
-    const declaring = (name === '<init>' ? [owner] : lineage(owner, standIns)).find((c) =>
-      standIns.get(c)?.members.some((m) => m.member === wanted && m.name === name && m.desc === desc),
-    );
-    if (!declaring) continue;
-    add(
-      declaring,
-      standIns.get(declaring).members.find((m) => m.member === wanted && m.name === name && m.desc === desc),
-    );
+  for (const chunk of text.split(/^(?=Classfile )/m)) {
+    const guard = Number(/androidx\.annotation\.RequiresApi\(\s*(?:value|api)=(\d+)/.exec(chunk)?.[1] ?? 0);
+    usedIn(chunk, guard);
+  }
+  function usedIn(chunk, guard) {
+    for (const [, kind, owner, , name, desc] of chunk.matchAll(ref)) {
+      if (!standIns.has(owner)) continue;
+      const wanted = kind === 'Fieldref' ? 'field' : name === '<init>' ? 'ctor' : 'method';
+      const declaring = (name === '<init>' ? [owner] : lineage(owner, standIns)).find((c) =>
+        standIns.get(c)?.members.some((m) => m.member === wanted && m.name === name && m.desc === desc),
+      );
+      if (!declaring) continue;
+      add(
+        declaring,
+        standIns
+          .get(declaring)
+          .members.find((m) => m.member === wanted && m.name === name && m.desc === desc),
+        guard,
+      );
+    }
   }
   const sources = sourceTexts.join('\n');
   for (const cls of standIns.values()) {
@@ -462,6 +476,8 @@ export function usedMembers(classFiles, standIns, sourceTexts) {
       if (m.member !== 'field' || !m.static) continue;
       const qualified = new RegExp(`\\b${visible.replaceAll('.', '\\.')}\\.${m.name}\\b`);
       const imported = `import static ${javaName(cls.name)}.${m.name};`;
+      // A field the bytecode refers to keeps the guard of the classes that use it.
+      if (used.has(`${cls.name}|${m.member}|${m.name}|${m.desc}`)) continue;
       if (qualified.test(sources) || sources.includes(imported)) add(cls.name, m);
     }
   }
@@ -492,14 +508,20 @@ export function minSdk() {
  * Checks the framework members used against the README's rows: each one has a
  * row, no row is left over, and each level is reached by the minimum SDK. An
  * AndroidX member's level is "AndroidX" (the library's own floor applies); a
- * constant that javac inlines may name a higher level when marked "inlined".
+ * constant that javac inlines may name a higher level when marked "inlined",
+ * and any member when marked "guarded", if every class that uses it is marked
+ * @RequiresApi of that level (its callers check SDK_INT first).
  */
 export function compareMemberTable(used, rows, sdk) {
   if (!rows) return [`${README}: no "${TABLE_HEADING}" table`];
   const problems = [];
   const wanted = new Map();
-  for (const { cls, m } of used) {
-    if (sourceOf(cls) === 'framework' && !m.hook) wanted.set(memberTitle(cls, m), cls);
+  const guards = new Map();
+  for (const { cls, m, guard } of used) {
+    if (sourceOf(cls) === 'framework' && !m.hook) {
+      wanted.set(memberTitle(cls, m), cls);
+      guards.set(memberTitle(cls, m), guard ?? 0);
+    }
   }
   for (const [title, cls] of wanted) {
     const level = rows.get(title);
@@ -509,10 +531,14 @@ export function compareMemberTable(used, rows, sdk) {
       if (level !== 'AndroidX')
         problems.push(`${README}: \`${title}\` is AndroidX; its level is "AndroidX", not ${level}`);
     } else {
-      const parsed = /^(\d+)( \(inlined\))?$/.exec(level);
+      const parsed = /^(\d+)( \((inlined|guarded)\))?$/.exec(level);
       if (!parsed) problems.push(`${README}: \`${title}\` has no API level: "${level}"`);
       else if (Number(parsed[1]) > sdk && !parsed[2]) {
         problems.push(`${README}: \`${title}\` needs API ${parsed[1]}, above the minimum SDK ${sdk}`);
+      } else if (parsed[3] === 'guarded' && guards.get(title) < Number(parsed[1])) {
+        problems.push(
+          `${README}: \`${title}\` needs API ${parsed[1]}: use it only in a class marked @RequiresApi(${parsed[1]})`,
+        );
       }
     }
   }
