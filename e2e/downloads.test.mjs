@@ -3,6 +3,7 @@
 // home origin reads the blob and sends it to the app, which is run here in
 // Chromium on the demo site's page, with a stand-in for the app's channel.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
