@@ -99,10 +99,10 @@ public final class DownloadGlueTest {
         context.cacheDir = new File(work, "cache");
         context.cacheDir.mkdirs();
         context.assets.root = new File(args[1]);
-        context.packageManager.applicationInfo.metaData = new android.os.Bundle();
-        context.packageManager.applicationInfo.metaData.putString(HomeOriginPolicy.HOME_ORIGIN_META_DATA, HOME);
+        context.packages.applicationInfo.metaData = new android.os.Bundle();
+        context.packages.applicationInfo.metaData.putString(HomeOriginPolicy.HOME_ORIGIN_META_DATA, HOME);
         activity = new AppActivity();
-        context.currentActivity = activity;
+        context.resumedActivity = activity;
         WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
         WebViewFeature.supported.add(WebViewFeature.DOCUMENT_START_SCRIPT);
 
