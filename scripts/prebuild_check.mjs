@@ -8,6 +8,11 @@
 // hosts may be reached over plain http, the camera apps the web view may see,
 // the SDK levels, the light theme, the version, build number and store
 // identifiers, and the release signing, with no keystore password in any file or in the output.
+// Each generated android/app/build.gradle, with and without the release signing
+// block, is then parsed by Groovy, and the block is run in Groovy with stand-ins
+// of Gradle (scripts/gradle_check/signing_block_check.groovy): a release build
+// without the passwords stops with the named message, a debug build does not,
+// and the passwords are read from the environment or from Gradle properties.
 // A store build without signing settings must stop the Android prebuild only,
 // and prebuild must apply every setting (no "Install …" warning).
 // Usage: node scripts/prebuild_check.mjs [--keep]
@@ -535,9 +540,16 @@ const SIGNING_BEGIN = '// quillmoor-release-signing: begin';
 /** A Groovy single-quoted string as the signing plugin writes it. */
 const groovyString = (value) => `'${value.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
 
+// Each scenario's android/app/build.gradle, kept for Groovy after its project is gone.
+const gradleDir = mkdtempSync(join(tmpdir(), 'quillmoor-gradle-'));
+const gradleFiles = [];
+
 /** Version, build number and application id in android/app/build.gradle, and its release signing. */
-function checkAndroidRelease(work, { release }) {
+function checkAndroidRelease(work, { name, release }) {
   const gradle = read(join(work, 'android/app/build.gradle'));
+  const copy = join(gradleDir, `${name.replace(/\W+/g, '-')}.gradle`);
+  writeFileSync(copy, gradle);
+  gradleFiles.push({ path: copy, signing: release.signing });
   check(
     gradle.includes(`versionCode ${release.buildNumber}\n`) &&
       gradle.includes(`versionName "${release.version}"\n`),
@@ -588,6 +600,85 @@ function checkAndroidRelease(work, { release }) {
     ) && block.includes('System.getenv(name) ?: findProperty(name)'),
     `build.gradle: the passwords are read at build time (${SECRET_SETTINGS.join(', ')})`,
   );
+}
+
+const GROOVY_CHECK = 'scripts/gradle_check/signing_block_check.groovy';
+const RELEASE_TASK = { name: 'assembleRelease', ownProject: true };
+const SIGNING_MESSAGE = (missing) =>
+  `Release signing needs ${missing.join(' and ')}: set each in the environment or as a Gradle property (for example in ~/.gradle/gradle.properties)`;
+const [STORE_PASSWORD, KEY_PASSWORD] = SECRET_SETTINGS;
+
+/**
+ * Every build.gradle parsed by Groovy's own parser, and the release signing
+ * block of the store build run in Groovy, once for each way a build meets it.
+ */
+function checkGradleInGroovy() {
+  console.log('\n# build.gradle in Groovy');
+  const signed = gradleFiles.find((f) => f.signing);
+  const block = join(gradleDir, 'signing-block.gradle');
+  const text = read(signed.path);
+  writeFileSync(block, text.slice(text.indexOf(SIGNING_BEGIN)));
+  const runs = [
+    { name: 'a release build without the passwords', tasks: [RELEASE_TASK] },
+    { name: 'a debug build without the passwords', tasks: [{ name: 'assembleDebug', ownProject: true }] },
+    {
+      name: "another project's release task only",
+      tasks: [
+        { name: 'bundleReleaseAar', ownProject: false },
+        { name: 'assembleDebug', ownProject: true },
+      ],
+    },
+    { name: 'the key password missing', env: { [STORE_PASSWORD]: 'env-store' }, tasks: [RELEASE_TASK] },
+    {
+      name: 'the passwords in the environment',
+      env: { [STORE_PASSWORD]: 'env-store', [KEY_PASSWORD]: 'env-key' },
+      properties: { [KEY_PASSWORD]: 'property-key' },
+      tasks: [RELEASE_TASK],
+    },
+    {
+      name: 'the passwords as Gradle properties',
+      properties: { [STORE_PASSWORD]: 'property-store', [KEY_PASSWORD]: 'property-key' },
+      tasks: [RELEASE_TASK],
+    },
+  ];
+  const input = join(gradleDir, 'input.json');
+  writeFileSync(input, JSON.stringify({ parse: [...gradleFiles.map((f) => f.path), block], block, runs }));
+  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8' });
+  if (result.error || result.status !== 0) {
+    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? result.stderr);
+    return;
+  }
+  const out = JSON.parse(result.stdout);
+  for (const { file, error } of out.parsed) {
+    const which = file === block ? 'the release signing block alone' : file.slice(gradleDir.length + 1);
+    check(error === null, `Groovy parses build.gradle (${which})`, error ?? '');
+  }
+  const got = Object.fromEntries(out.runs.map((r) => [r.name, r]));
+  const keystore = signed.signing.keystore;
+  const expected = {
+    'a release build without the passwords': { error: SIGNING_MESSAGE([STORE_PASSWORD, KEY_PASSWORD]) },
+    'a debug build without the passwords': { error: null },
+    "another project's release task only": { error: null },
+    'the key password missing': { error: SIGNING_MESSAGE([KEY_PASSWORD]) },
+    'the passwords in the environment': { error: null, storePassword: 'env-store', keyPassword: 'env-key' },
+    'the passwords as Gradle properties': {
+      error: null,
+      storePassword: 'property-store',
+      keyPassword: 'property-key',
+    },
+  };
+  for (const [name, want] of Object.entries(expected)) {
+    const run = got[name];
+    const seen = Object.fromEntries(Object.keys(want).map((k) => [k, run?.[k] ?? null]));
+    check(
+      JSON.stringify(seen) === JSON.stringify(want) &&
+        run.storeFile === keystore &&
+        run.keyAlias === signed.signing.keyAlias &&
+        run.releaseSigned === true,
+      `the signing block in Groovy, ${name}: ${want.error ? 'the build stops with the named message' : 'the build goes on'}`,
+      JSON.stringify(run),
+    );
+  }
 }
 
 function checkIosRelease(work, { release }) {
@@ -760,8 +851,10 @@ try {
     }
   }
   checkSigningRequired();
+  checkGradleInGroovy();
 } finally {
   rmSync(keystoreDir, { recursive: true, force: true });
+  rmSync(gradleDir, { recursive: true, force: true });
 }
 
 console.log(`${passed} passed, ${failed} failed`);
