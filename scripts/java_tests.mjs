@@ -235,6 +235,22 @@ function standInCheck(tree) {
       'use it only in a class marked @RequiresApi(29)',
     ],
   ];
+  // The compiled set follows the patch: a changed or added Android source is
+  // in it, and nothing else is (a fixture patch of each kind of file).
+  const fixturePatch = [
+    'diff --git a/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java b/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
+    'diff --git a/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/Added.kt b/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/Added.kt',
+    'new file mode 100644',
+    'diff --git a/node_modules/react-native-webview/apple/RNCWebViewImpl.m b/node_modules/react-native-webview/apple/RNCWebViewImpl.m',
+    'diff --git a/node_modules/react-native-webview/android/src/main/res/xml/paths.xml b/node_modules/react-native-webview/android/src/main/res/xml/paths.xml',
+  ].join('\n');
+  const sources = patchedAndroidSources(fixturePatch).map(classOfSource);
+  const wanted = ['com/reactnativecommunity/webview/Added', 'com/reactnativecommunity/webview/RNCWebView'];
+  report(
+    'the compiled set holds a source the patch adds or changes, and nothing else',
+    JSON.stringify(sources) === JSON.stringify(wanted) ? [] : [`it holds ${JSON.stringify(sources)}`],
+  );
+
   for (const [name, problems, expect] of tableCases) {
     if (problems.some((p) => p.includes(expect))) passed += 1;
     else {

@@ -106,7 +106,11 @@ class Gradle {
             binding.setVariable('findProperty', { String name -> properties[name] })
             binding.setVariable('project', project)
             binding.setVariable('gradle', [taskGraph: graph])
-            new GroovyShell(Gradle.classLoader, binding).evaluate(block)
+            try {
+                new GroovyShell(Gradle.classLoader, binding).evaluate(block)
+            } catch (CompilationFailedException e) {
+                return [name: spec.name, error: 'the block does not compile: ' + e.message]
+            }
             def tasks = spec.tasks.collect { [name: it.name, project: it.ownProject ? project : otherProject] }
             String error = null
             try {

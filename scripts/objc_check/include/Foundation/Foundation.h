@@ -10,8 +10,10 @@
 #define TARGET_OS_OSX 0
 #define TARGET_OS_TV 0
 #define TARGET_OS_VISION 0
-// The SDK's version: iOS 18, the floor of App Store uploads in 2025.
-#define __IPHONE_OS_VERSION_MAX_ALLOWED 180000
+// The SDK's version: iOS 26, which App Store uploads need from April 2026, so
+// every `>= N` branch of the file is parsed; the minimum is React Native's
+// (min_ios_version_supported in scripts/cocoapods/helpers.rb).
+#define __IPHONE_OS_VERSION_MAX_ALLOWED 260000
 #define __IPHONE_OS_VERSION_MIN_REQUIRED 150100
 
 #define NS_ASSUME_NONNULL_BEGIN _Pragma("clang assume_nonnull begin")
