@@ -117,6 +117,13 @@ export function assertLength(actual, expected, what) {
   assert.ok(Math.abs(actual - expected) <= 1 / 64, `${what}: ${actual} is not ${expected}`);
 }
 
+/** Navigates the web view's frame from inside it, as a link or a script of the site would. */
+export async function navigateInside(app, url) {
+  const frame = app.page.frames().find((f) => f !== app.page.mainFrame() && f.url().startsWith('http'));
+  assert.ok(frame, 'the web view frame is shown');
+  await Promise.all([frame.waitForURL(url), frame.evaluate((target) => location.assign(target), url)]);
+}
+
 /** The web view's frame (the iframe showing the operator's site). */
 export function siteFrame(page) {
   return page.frameLocator('iframe');

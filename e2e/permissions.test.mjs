@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { siteFrame, withApp } from './harness.mjs';
+import { navigateInside, siteFrame, withApp } from './harness.mjs';
 
 const POSITION = { latitude: 51.5072, longitude: -0.1276 };
 
@@ -16,13 +16,6 @@ function withDevices(run) {
     },
     run,
   );
-}
-
-/** Navigates the web view's frame from inside it, as a link or a script of the site would. */
-async function navigateInside(app, url) {
-  const frame = app.page.frames().find((f) => f !== app.page.mainFrame() && f.url().startsWith('http'));
-  assert.ok(frame, 'the web view frame is shown');
-  await Promise.all([frame.waitForURL(url), frame.evaluate((target) => location.assign(target), url)]);
 }
 
 /** The three answers the permissions page shows once each request has settled. */

@@ -8,6 +8,8 @@
 // and new windows; the patched RNCWebViewModuleImpl through file requests and
 // the app going to the background; what the patch adds to the navigation
 // decision event (NavigationRequestFlags); then every stand-in against the real
+// the app going to the background; the download decisions over the table of
+// name cases, and RNCWebViewDownloads on Android 10+ and 9; then every stand-in against the real
 // declarations on this machine (scripts/java_tests/stand_in_check.mjs), with
 // fixtures of wrong stand-ins that the check must catch. Exits non-zero on any
 // failure.
@@ -44,6 +46,10 @@ import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
 const WEBVIEW_JAVA =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
+const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadChannel'].map(
+  (name) => `${WEBVIEW_JAVA}/${name}.java`,
+);
+const DOWNLOAD_ASSETS = 'node_modules/react-native-webview/android/src/main/assets';
 // The patched sources, compiled from the patched tree against the stand-ins.
 const PATCHED = patchedAndroidSources();
 const PATCHED_JAVA = PATCHED.filter((p) => p.endsWith('.java'));
@@ -59,6 +65,7 @@ const STAND_INS = Object.fromEntries(
 const JAVA_RELEASE = '9';
 const TEST_HOOK = 'scripts/java_tests/standin/TestHook.java';
 const CASES = 'fixtures/home_origin_cases.json';
+const NAME_CASES = 'fixtures/download_name_cases.json';
 
 if (!existsSync(POLICY)) {
   console.error(
@@ -220,6 +227,15 @@ function standInCheck(tree) {
       'no longer uses it',
     ],
     ['a test hook used by the patched code', hookUses([hook]), 'a test hook, used by the patched code'],
+    [
+      'a guarded member used outside a class of its level',
+      compareMemberTable(
+        [{ ...flush, guard: 28 }],
+        new Map([['android.webkit.CookieManager.flush()', '29 (guarded)']]),
+        24,
+      ),
+      'use it only in a class marked @RequiresApi(29)',
+    ],
   ];
   // The compiled set follows the patch: a changed or added Android source is
   // in it, and nothing else is (a fixture patch of each kind of file).
@@ -271,21 +287,38 @@ try {
     [CASES],
   );
 
+  // The download decisions need nothing of Android either: names, data: URLs, the blob channel.
+  suite(
+    'downloads',
+    ['--release', '8', '-Xlint:all', '-Werror'],
+    [
+      POLICY,
+      ...DOWNLOADS,
+      'scripts/java_tests/HomeOriginPolicyTest.java',
+      'scripts/java_tests/DownloadTest.java',
+    ],
+    'DownloadTest',
+    [NAME_CASES],
+  );
+
   const tree = compileTree();
   if (tree) {
-    for (const [name, mainClass] of [
+    for (const [name, mainClass, mainArgs = []] of [
       ['chrome-client', 'ChromeClientTest'],
       ['module', 'ModuleTest'],
       // Passkeys: WebAuthn for the app only when the build asks for it and the engine can.
       ['web-authentication', 'WebAuthenticationTest'],
       ['navigation-flags', 'NavigationRequestFlagsTest'],
+      // Android 10 and later (MediaStore), and 9 and earlier (the public folder and its permission).
+      ['download-glue-34', 'DownloadGlueTest', ['34', DOWNLOAD_ASSETS]],
+      ['download-glue-28', 'DownloadGlueTest', ['28', DOWNLOAD_ASSETS]],
     ]) {
       suite(
         name,
         ['--release', JAVA_RELEASE, '-nowarn'],
         [`scripts/java_tests/${mainClass}.java`],
         mainClass,
-        [],
+        mainArgs,
         tree.classpath,
       );
     }

@@ -99,8 +99,8 @@ public final class HomeOriginPolicyTest {
         return s == null ? "null" : "\"" + s.replace("\\", "\\\\").replace("\"", "\\\"") + "\"";
     }
 
-    /** Just enough JSON for the case table: objects, arrays, strings, booleans, null and numbers. */
-    private static final class JsonReader {
+    /** Just enough JSON for the case tables (DownloadTest reads with it too): objects, arrays, strings, booleans, null and numbers. */
+    static final class JsonReader {
         private final String s;
         private int i = 0;
 

@@ -64,6 +64,12 @@ public class DownloadManager {
     public Request setDestinationInExternalPublicDir(String dirType, String subPath) { return this; }
   }
   public long enqueue(Request request) { return 0; }
+  /** The paths of the finished downloads the system was told about, with its notification. */
+  @standin.TestHook public final java.util.List<String> completed = new java.util.ArrayList<>();
+  public long addCompletedDownload(String title, String description, boolean isMediaScannerScannable, String mimeType, String path, long length, boolean showNotification) {
+    completed.add(path + " " + mimeType + " " + length + (showNotification ? " notified" : ""));
+    return completed.size();
+  }
 }`,
   'android/content/ActivityNotFoundException.java': `package android.content;
 public class ActivityNotFoundException extends RuntimeException {
@@ -122,6 +128,12 @@ public class Context {
   public Context getApplicationContext() { return this; }
   public Object getSystemService(String name) { return null; }
   public java.io.File getExternalFilesDir(String type) { return externalFilesDir; }
+  @standin.TestHook public ContentResolver contentResolver = new ContentResolver();
+  @standin.TestHook public java.io.File cacheDir;
+  @standin.TestHook public android.content.res.AssetManager assets = new android.content.res.AssetManager();
+  public ContentResolver getContentResolver() { return contentResolver; }
+  public java.io.File getCacheDir() { return cacheDir; }
+  public android.content.res.AssetManager getAssets() { return assets; }
 }`,
   'android/content/pm/ApplicationInfo.java': `package android.content.pm;
 public class ApplicationInfo { public android.os.Bundle metaData; }`,
@@ -165,8 +177,8 @@ public class Uri implements android.os.Parcelable {
   // SDK_INT is read at run time on a device, so javac must not inline it here.
   'android/os/Build.java': `package android.os;
 public class Build {
-  public static class VERSION { public static final int SDK_INT = Integer.parseInt("34"); }
-  public static class VERSION_CODES { public static final int O = 26; public static final int P = 28; }
+  public static class VERSION { public static final int SDK_INT = Integer.parseInt(System.getProperty("standin.sdk", "34")); }
+  public static class VERSION_CODES { public static final int O = 26; public static final int P = 28; public static final int Q = 29; }
 }`,
   'android/os/Parcelable.java': `package android.os;
 public interface Parcelable {}`,
@@ -175,6 +187,16 @@ public final class MediaStore {
   public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
   public static final String ACTION_VIDEO_CAPTURE = "android.media.action.VIDEO_CAPTURE";
   public static final String EXTRA_OUTPUT = "output";
+  public interface MediaColumns {
+    String DISPLAY_NAME = "_display_name";
+    String MIME_TYPE = "mime_type";
+    String RELATIVE_PATH = "relative_path";
+    String IS_PENDING = "is_pending";
+  }
+  public static final class Downloads {
+    private Downloads() {}
+    public static final android.net.Uri EXTERNAL_CONTENT_URI = android.net.Uri.parse("content://media/external/downloads");
+  }
 }`,
   'android/util/Log.java': `package android.util;
 public final class Log {
@@ -186,8 +208,11 @@ public final class Log {
   'android/widget/Toast.java': `package android.widget;
 public class Toast {
   public static final int LENGTH_LONG = 1;
-  public static Toast makeText(android.content.Context context, CharSequence text, int duration) { return new Toast(); }
-  public void show() {}
+  /** The texts shown, in order. */
+  @standin.TestHook public static final java.util.List<String> shown = new java.util.ArrayList<>();
+  private CharSequence text;
+  public static Toast makeText(android.content.Context context, CharSequence text, int duration) { Toast t = new Toast(); t.text = text; return t; }
+  public void show() { shown.add(String.valueOf(text)); }
 }`,
   // CookieManager.getInstance throws when no web view provider is installed
   // (WebViewFactory.getProvider, MissingWebViewPackageException).
@@ -213,6 +238,9 @@ public class MimeTypeMap {
   public static MimeTypeMap getSingleton() { return INSTANCE; }
   public String getMimeTypeFromExtension(String extension) { return TYPES.get(extension); }
 }`,
+  'androidx/annotation/RequiresApi.java': `package androidx.annotation;
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)
+public @interface RequiresApi { int value() default 1; int api() default 1; }`,
   'androidx/annotation/Nullable.java': `package androidx.annotation;
 public @interface Nullable {}`,
   // FileProvider.getUriForFile: a content: URI of the provider's authority.
@@ -252,6 +280,9 @@ public class Handler {
   private final Looper looper;
   public Handler(Looper looper) { this.looper = looper; }
   public final boolean post(Runnable r) { looper.queue.add(r); return true; }
+  /** What was posted with a delay; the test runs it when that time has passed. */
+  @standin.TestHook public static final java.util.List<Runnable> delayed = new java.util.ArrayList<>();
+  public final boolean postDelayed(Runnable r, long delayMillis) { delayed.add(r); return true; }
 }`,
   'android/view/Gravity.java': `package android.view;
 public class Gravity { public static final int CENTER = 17; }`,
@@ -372,7 +403,6 @@ public class WebView extends android.widget.AbsoluteLayout {
   public static void setWebContentsDebuggingEnabled(boolean enabled) {}
   private final WebSettings settings = new WebSettings() {};
   public WebSettings getSettings() { return settings; }
-  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
   public void addJavascriptInterface(Object object, String name) {}
   public void setDownloadListener(DownloadListener listener) {}
   public void goBack() {}
@@ -407,6 +437,13 @@ public class WebView extends android.widget.AbsoluteLayout {
   /** The addresses loadUrl was given. */
   @standin.TestHook public final java.util.List<String> loaded = new java.util.ArrayList<>();
   public void loadUrl(String url) { loaded.add(url); }
+  /** The scripts evaluated in the page, and what the page answers each with (JSON, as the engine hands it over). */
+  @standin.TestHook public final java.util.List<String> evaluated = new java.util.ArrayList<>();
+  @standin.TestHook public String scriptResult = "null";
+  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+    evaluated.add(script);
+    if (resultCallback != null) resultCallback.onReceiveValue(scriptResult);
+  }
 }`,
   'android/webkit/WebViewClient.java': `package android.webkit;
 public class WebViewClient {
@@ -441,11 +478,6 @@ public class SslError {
   public int getPrimaryError() { return SSL_INVALID; }
   public String getUrl() { return null; }
 }`,
-  'android/os/SystemClock.java': `package android.os;
-public final class SystemClock {
-  private SystemClock() {}
-  public static long elapsedRealtime() { return System.nanoTime() / 1000000; }
-}`,
   'android/webkit/WebResourceRequest.java': `package android.webkit;
 public interface WebResourceRequest {
   android.net.Uri getUrl();
@@ -475,7 +507,85 @@ public class WebViewCompat {
   public interface WebMessageListener {
     void onPostMessage(android.webkit.WebView view, WebMessageCompat message, android.net.Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy);
   }
-  public static void addWebMessageListener(android.webkit.WebView webView, String jsObjectName, java.util.Set<String> allowedOriginRules, WebMessageListener listener) {}
+  /** The listeners added, by the page's object name, with the origin rules they were given. */
+  @standin.TestHook public static final java.util.Map<String, WebMessageListener> listeners = new java.util.HashMap<>();
+  @standin.TestHook public static final java.util.Map<String, java.util.Set<String>> listenerRules = new java.util.HashMap<>();
+  @standin.TestHook public static final java.util.Map<String, java.util.Set<String>> documentStartScripts = new java.util.HashMap<>();
+  public static void addWebMessageListener(android.webkit.WebView webView, String jsObjectName, java.util.Set<String> allowedOriginRules, WebMessageListener listener) {
+    listeners.put(jsObjectName, listener);
+    listenerRules.put(jsObjectName, allowedOriginRules);
+  }
+  public static ScriptHandler addDocumentStartJavaScript(android.webkit.WebView webView, String script, java.util.Set<String> allowedOriginRules) {
+    documentStartScripts.put(script, allowedOriginRules);
+    return () -> {};
+  }
+}`,
+  'androidx/webkit/ScriptHandler.java': `package androidx.webkit;
+public interface ScriptHandler { void remove(); }`,
+  // ContentResolver over MediaStore: rows and the bytes written to each, with
+  // a disk that may fill up (openOutputStream's stream then throws).
+  'android/content/ContentResolver.java': `package android.content;
+public class ContentResolver {
+  @standin.TestHook public final java.util.Map<String, ContentValues> rows = new java.util.LinkedHashMap<>();
+  @standin.TestHook public final java.util.Map<String, java.io.ByteArrayOutputStream> files = new java.util.HashMap<>();
+  @standin.TestHook public long spaceLeft = Long.MAX_VALUE;
+  public final android.net.Uri insert(android.net.Uri url, ContentValues values) {
+    android.net.Uri uri = android.net.Uri.parse(url + "/" + (rows.size() + 1));
+    ContentValues row = new ContentValues();
+    row.putAll(values);
+    rows.put(uri.toString(), row);
+    return uri;
+  }
+  public final java.io.OutputStream openOutputStream(android.net.Uri uri) throws java.io.FileNotFoundException {
+    final java.io.ByteArrayOutputStream bytes = new java.io.ByteArrayOutputStream();
+    files.put(uri.toString(), bytes);
+    return new java.io.OutputStream() {
+      @Override public void write(int b) throws java.io.IOException {
+        if (bytes.size() >= spaceLeft) throw new java.io.IOException("ENOSPC (No space left on device)");
+        bytes.write(b);
+      }
+    };
+  }
+  public final int update(android.net.Uri uri, ContentValues values, String where, String[] selectionArgs) {
+    ContentValues row = rows.get(uri.toString());
+    if (row == null) return 0;
+    row.putAll(values);
+    return 1;
+  }
+  public final int delete(android.net.Uri url, String where, String[] selectionArgs) {
+    files.remove(url.toString());
+    return rows.remove(url.toString()) == null ? 0 : 1;
+  }
+}`,
+  'android/content/ContentValues.java': `package android.content;
+public final class ContentValues {
+  private final java.util.Map<String, Object> values = new java.util.HashMap<>();
+  public void put(String key, String value) { values.put(key, value); }
+  public void put(String key, Integer value) { values.put(key, value); }
+  public void putAll(ContentValues other) { values.putAll(other.values); }
+  public Object get(String key) { return values.get(key); }
+}`,
+  'android/content/res/AssetManager.java': `package android.content.res;
+public final class AssetManager {
+  /** The folder the app's assets are read from. */
+  @standin.TestHook public java.io.File root;
+  public final java.io.InputStream open(String fileName) throws java.io.IOException {
+    return new java.io.FileInputStream(new java.io.File(root, fileName));
+  }
+}`,
+  'android/os/Environment.java': `package android.os;
+public class Environment {
+  public static final String DIRECTORY_DOWNLOADS = "Download";
+  /** The shared storage's root folder. */
+  @standin.TestHook public static java.io.File storage;
+  public static java.io.File getExternalStoragePublicDirectory(String type) { return new java.io.File(storage, type); }
+}`,
+  'android/os/SystemClock.java': `package android.os;
+public final class SystemClock {
+  private SystemClock() {}
+  /** How far the tests moved the clock on; it also runs on by itself. */
+  @standin.TestHook public static long advanced = 0;
+  public static long elapsedRealtime() { return System.nanoTime() / 1000000 + advanced; }
 }`,
   'androidx/core/content/ContextCompat.java': `package androidx.core.content;
 public class ContextCompat {
@@ -677,8 +787,6 @@ public class Color { public static final int BLACK = 0xFF000000; public static f
 public class Paint {}`,
   'android/graphics/Rect.java': `package android.graphics;
 public final class Rect {}`,
-  'android/os/Environment.java': `package android.os;
-public class Environment { public static final String DIRECTORY_DOWNLOADS = "Download"; }`,
   'android/text/TextUtils.java': `package android.text;
 public class TextUtils {
   private TextUtils() {}
@@ -784,7 +892,7 @@ public class AbsoluteLayout extends android.view.ViewGroup { public AbsoluteLayo
   'androidx/annotation/NonNull.java': `package androidx.annotation;
 public @interface NonNull {}`,
   'androidx/webkit/JavaScriptReplyProxy.java': `package androidx.webkit;
-public abstract class JavaScriptReplyProxy {}`,
+public abstract class JavaScriptReplyProxy { public abstract void postMessage(String message); }`,
   'androidx/webkit/WebMessageCompat.java': `package androidx.webkit;
 public class WebMessageCompat {
   private final String data;
@@ -796,6 +904,7 @@ public class WebMessageCompat {
 public class WebViewFeature {
   private WebViewFeature() {}
   public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
+  public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
   public static final String FORCE_DARK = "FORCE_DARK";
   public static final String FORCE_DARK_STRATEGY = "FORCE_DARK_STRATEGY";
   public static final String PAYMENT_REQUEST = "PAYMENT_REQUEST";

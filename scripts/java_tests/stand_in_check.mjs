@@ -490,20 +490,31 @@ export function memberTitle(cls, m) {
  */
 export function usedMembers(classFiles, standIns, sourceTexts, compiled = new Map()) {
   const used = new Map();
-  const add = (cls, m) => used.set(`${cls}|${m.member}|${m.name}|${m.desc}`, { cls, m });
+  // `guard`: the lowest @RequiresApi level of the classes that refer to the member (0: a class without one).
+  const add = (cls, m, guard = 0) => {
+    const key = `${cls}|${m.member}|${m.name}|${m.desc}`;
+    const seen = used.get(key);
+    used.set(key, { cls, m, guard: seen ? Math.min(seen.guard, guard) : guard });
+  };
   const text = run('javap', ['-v', '-p', ...classFiles]);
   const ref =
     /= (Fieldref|Methodref|InterfaceMethodref)\s+#\d+\.#\d+\s+\/\/ ([^"\s]+?)\.("?)([^".:]+)\3:(\S+)$/gm;
-  for (const [, kind, owner, , name, desc] of text.matchAll(ref)) {
-    if (!standIns.has(owner) && !compiled.has(owner)) continue;
-    const wanted = kind === 'Fieldref' ? 'field' : name === '<init>' ? 'ctor' : 'method';
-    const declares = (c) =>
-      (standIns.get(c) ?? compiled.get(c))?.members.find(
-        (m) => m.member === wanted && m.name === name && m.desc === desc,
-      );
-    const declaring = (name === '<init>' ? [owner] : lineage(owner, compiled, standIns)).find(declares);
-    if (!declaring || !standIns.has(declaring)) continue;
-    add(declaring, declares(declaring));
+  for (const chunk of text.split(/^(?=Classfile )/m)) {
+    const guard = Number(/androidx\.annotation\.RequiresApi\(\s*(?:value|api)=(\d+)/.exec(chunk)?.[1] ?? 0);
+    usedIn(chunk, guard);
+  }
+  function usedIn(chunk, guard) {
+    for (const [, kind, owner, , name, desc] of chunk.matchAll(ref)) {
+      if (!standIns.has(owner) && !compiled.has(owner)) continue;
+      const wanted = kind === 'Fieldref' ? 'field' : name === '<init>' ? 'ctor' : 'method';
+      const declares = (c) =>
+        (standIns.get(c) ?? compiled.get(c))?.members.find(
+          (m) => m.member === wanted && m.name === name && m.desc === desc,
+        );
+      const declaring = (name === '<init>' ? [owner] : lineage(owner, compiled, standIns)).find(declares);
+      if (!declaring || !standIns.has(declaring)) continue;
+      add(declaring, declares(declaring), guard);
+    }
   }
   const sources = sourceTexts.join('\n');
   for (const cls of standIns.values()) {
@@ -512,6 +523,8 @@ export function usedMembers(classFiles, standIns, sourceTexts, compiled = new Ma
       if (m.member !== 'field' || !m.static) continue;
       const qualified = new RegExp(`\\b${visible.replaceAll('.', '\\.')}\\.${m.name}\\b`);
       const imported = `import static ${javaName(cls.name)}.${m.name};`;
+      // A field the bytecode refers to keeps the guard of the classes that use it.
+      if (used.has(`${cls.name}|${m.member}|${m.name}|${m.desc}`)) continue;
       if (qualified.test(sources) || sources.includes(imported)) add(cls.name, m);
     }
   }
@@ -547,14 +560,20 @@ function libraryOf(cls) {
  * row, no row is left over, and each level is reached by the minimum SDK. An
  * AndroidX member's level is "AndroidX", an fbcore one (React Native's logging,
  * com.facebook.common) "fbcore": the library's own floor applies; a
- * constant that javac inlines may name a higher level when marked "inlined".
+ * constant that javac inlines may name a higher level when marked "inlined",
+ * and any member when marked "guarded", if every class that uses it is marked
+ * @RequiresApi of that level (its callers check SDK_INT first).
  */
 export function compareMemberTable(used, rows, sdk) {
   if (!rows) return [`${README}: no "${TABLE_HEADING}" table`];
   const problems = [];
   const wanted = new Map();
-  for (const { cls, m } of used) {
-    if (sourceOf(cls) === 'framework' && !m.hook) wanted.set(memberTitle(cls, m), cls);
+  const guards = new Map();
+  for (const { cls, m, guard } of used) {
+    if (sourceOf(cls) === 'framework' && !m.hook) {
+      wanted.set(memberTitle(cls, m), cls);
+      guards.set(memberTitle(cls, m), guard ?? 0);
+    }
   }
   for (const [title, cls] of wanted) {
     const level = rows.get(title);
@@ -565,11 +584,17 @@ export function compareMemberTable(used, rows, sdk) {
       if (level !== library)
         problems.push(`${README}: \`${title}\` is ${library}; its level is "${library}", not ${level}`);
     } else {
-      // "inlined": a constant javac copies into the app; "guarded": reached only behind an SDK_INT check.
-      const parsed = /^(\d+)( \((?:inlined|guarded)\))?$/.exec(level);
+      // "inlined": a constant javac copies into the app; "callback": reached only inside an
+      // override that Android calls from that level on; "guarded": used only in classes
+      // marked @RequiresApi of that level.
+      const parsed = /^(\d+)( \((inlined|callback|guarded)\))?$/.exec(level);
       if (!parsed) problems.push(`${README}: \`${title}\` has no API level: "${level}"`);
       else if (Number(parsed[1]) > sdk && !parsed[2]) {
         problems.push(`${README}: \`${title}\` needs API ${parsed[1]}, above the minimum SDK ${sdk}`);
+      } else if (parsed[3] === 'guarded' && guards.get(title) < Number(parsed[1])) {
+        problems.push(
+          `${README}: \`${title}\` needs API ${parsed[1]}: use it only in a class marked @RequiresApi(${parsed[1]})`,
+        );
       }
     }
   }

@@ -40,6 +40,20 @@ typedef NS_ENUM(NSInteger, NSComparisonResult) { NSOrderedAscending = -1L, NSOrd
 
 typedef long dispatch_once_t;
 void dispatch_once(dispatch_once_t *predicate, void (^block)(void));
+typedef struct dispatch_queue_s *dispatch_queue_t;
+dispatch_queue_t dispatch_get_main_queue(void);
+void dispatch_async(dispatch_queue_t queue, void (^block)(void));
+
+typedef unsigned short unichar;
+typedef NSUInteger NSStringEncoding;
+enum { NSUTF8StringEncoding = 4 };
+typedef struct _NSRange { NSUInteger location; NSUInteger length; } NSRange;
+static inline NSRange NSMakeRange(NSUInteger loc, NSUInteger len) { NSRange r = { loc, len }; return r; }
+typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
+  NSStringEnumerationByLines = 0,
+  NSStringEnumerationByParagraphs = 1,
+  NSStringEnumerationByComposedCharacterSequences = 2,
+};
 
 @class NSString, NSArray, NSDictionary, NSURL, NSError, NSMethodSignature, NSInvocation, NSSet;
 
@@ -60,21 +74,48 @@ void dispatch_once(dispatch_once_t *predicate, void (^block)(void));
 @protocol NSCopying
 @end
 
+@class NSCharacterSet;
 @interface NSString : NSObject <NSCopying>
 @property (readonly) NSUInteger length;
 - (NSComparisonResult)caseInsensitiveCompare:(NSString *)string;
 - (BOOL)isEqualToString:(NSString *)aString;
++ (instancetype)string;
++ (instancetype)stringWithFormat:(NSString *)format, ...;
+- (unichar)characterAtIndex:(NSUInteger)index;
+- (BOOL)hasPrefix:(NSString *)str;
+- (NSString *)stringByAppendingString:(NSString *)aString;
+- (NSString *)substringToIndex:(NSUInteger)to;
+- (NSUInteger)lengthOfBytesUsingEncoding:(NSStringEncoding)enc;
+- (NSString *)stringByTrimmingCharactersInSet:(NSCharacterSet *)set;
+- (void)enumerateSubstringsInRange:(NSRange)range
+                           options:(NSStringEnumerationOptions)opts
+                        usingBlock:(void (^)(NSString *_Nullable substring, NSRange substringRange, NSRange enclosingRange, BOOL *stop))block;
+@property (readonly, copy) NSString *pathExtension;
+@property (readonly, copy) NSString *lowercaseString;
 @end
 @interface NSMutableString : NSString
++ (NSMutableString *)stringWithCapacity:(NSUInteger)capacity;
+- (void)appendString:(NSString *)aString;
+- (void)appendFormat:(NSString *)format, ...;
+@end
+@interface NSCharacterSet : NSObject <NSCopying>
++ (NSCharacterSet *)characterSetWithCharactersInString:(NSString *)aString;
+@property (readonly, class, copy) NSCharacterSet *whitespaceCharacterSet;
+- (BOOL)characterIsMember:(unichar)aCharacter;
 @end
 
-@interface NSNumber : NSObject
+@interface NSNumber : NSObject <NSCopying>
 @property (readonly) NSInteger integerValue;
 @property (readonly) BOOL boolValue;
++ (NSNumber *)numberWithInt:(int)value;
++ (NSNumber *)numberWithLong:(long)value;
++ (NSNumber *)numberWithBool:(BOOL)value;
++ (NSNumber *)numberWithInteger:(NSInteger)value;
 @end
 
 @interface NSArray<__covariant ObjectType> : NSObject <NSCopying>
 @property (readonly) NSUInteger count;
++ (instancetype)arrayWithObjects:(const ObjectType _Nonnull[_Nonnull])objects count:(NSUInteger)cnt;
 - (ObjectType)objectAtIndexedSubscript:(NSUInteger)idx;
 @end
 @interface NSMutableArray<ObjectType> : NSArray<ObjectType>
@@ -82,8 +123,17 @@ void dispatch_once(dispatch_once_t *predicate, void (^block)(void));
 
 @interface NSDictionary<__covariant KeyType, __covariant ObjectType> : NSObject <NSCopying>
 - (nullable ObjectType)objectForKeyedSubscript:(KeyType)key;
++ (instancetype)dictionaryWithObjects:(const ObjectType _Nonnull[_Nullable])objects
+                              forKeys:(const KeyType<NSCopying> _Nonnull[_Nullable])keys
+                                count:(NSUInteger)cnt;
 @end
 @interface NSMutableDictionary<KeyType, ObjectType> : NSDictionary<KeyType, ObjectType>
+- (void)addEntriesFromDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
+@end
+@interface NSMapTable<KeyType, ObjectType> : NSObject
++ (NSMapTable<KeyType, ObjectType> *)weakToStrongObjectsMapTable;
+- (nullable ObjectType)objectForKey:(nullable KeyType)aKey;
+- (void)setObject:(nullable ObjectType)anObject forKey:(nullable KeyType)aKey;
 @end
 
 @interface NSSet<__covariant ObjectType> : NSObject
@@ -97,8 +147,37 @@ void dispatch_once(dispatch_once_t *predicate, void (^block)(void));
 typedef NSString *NSKeyValueChangeKey NS_TYPED_EXTENSIBLE_ENUM;
 
 @interface NSURL : NSObject
+@property (nullable, readonly, copy) NSString *absoluteString;
+@property (nullable, readonly, copy) NSString *scheme;
+@property (nullable, readonly, copy) NSString *host;
+@property (nullable, readonly, copy) NSNumber *port;
+- (nullable NSURL *)URLByAppendingPathComponent:(NSString *)pathComponent isDirectory:(BOOL)isDirectory;
 @end
 @interface NSURLRequest : NSObject
+@property (nullable, readonly, copy) NSURL *URL;
+@property (nullable, readonly, copy) NSURL *mainDocumentURL;
+@end
+@interface NSURLResponse : NSObject <NSCopying>
+@property (nullable, readonly, copy) NSURL *URL;
+@end
+@interface NSHTTPURLResponse : NSURLResponse
+@property (readonly) NSInteger statusCode;
+- (nullable NSString *)valueForHTTPHeaderField:(NSString *)field API_AVAILABLE(macos(10.15), ios(13.0));
+@end
+@interface NSData : NSObject <NSCopying>
+@end
+@interface NSUUID : NSObject <NSCopying>
++ (instancetype)UUID;
+@property (readonly, copy) NSString *UUIDString;
+@end
+@interface NSFileManager : NSObject
+@property (class, readonly, strong) NSFileManager *defaultManager;
+@property (readonly, copy) NSURL *temporaryDirectory;
+- (BOOL)createDirectoryAtURL:(NSURL *)url
+    withIntermediateDirectories:(BOOL)createIntermediates
+                     attributes:(nullable NSDictionary<NSString *, id> *)attributes
+                          error:(NSError **)error;
+- (BOOL)removeItemAtURL:(NSURL *)URL error:(NSError **)error;
 @end
 @interface NSError : NSObject
 @end

@@ -12,13 +12,54 @@ typedef NS_ENUM(NSInteger, UIScrollViewContentInsetAdjustmentBehavior) {
   UIScrollViewContentInsetAdjustmentAlways,
 };
 
+static inline CGRect CGRectMake(CGFloat x, CGFloat y, CGFloat width, CGFloat height) {
+  CGRect r = { { x, y }, { width, height } };
+  return r;
+}
+CGFloat CGRectGetMidX(CGRect rect);
+CGFloat CGRectGetMidY(CGRect rect);
+
 @interface UIResponder : NSObject
 @end
 @interface UIView : UIResponder
+@property (nonatomic) CGRect bounds;
 @end
 @interface UIColor : NSObject
 @end
+@class UIPopoverPresentationController;
 @interface UIViewController : UIResponder
+- (void)presentViewController:(UIViewController *)viewControllerToPresent
+                     animated:(BOOL)flag
+                   completion:(void (^_Nullable)(void))completion;
+@property (nullable, nonatomic, readonly) UIPopoverPresentationController *popoverPresentationController;
+@end
+@interface UIPopoverPresentationController : NSObject
+@property (nullable, nonatomic, strong) UIView *sourceView;
+@property (nonatomic, assign) CGRect sourceRect;
+@end
+typedef NSString *UIActivityType;
+@interface UIActivity : NSObject
+@end
+typedef void (^UIActivityViewControllerCompletionWithItemsHandler)(UIActivityType _Nullable activityType, BOOL completed,
+                                                                   NSArray *_Nullable returnedItems,
+                                                                   NSError *_Nullable activityError);
+@interface UIActivityViewController : UIViewController
+- (instancetype)initWithActivityItems:(NSArray *)activityItems
+                applicationActivities:(nullable NSArray<UIActivity *> *)applicationActivities;
+@property (nullable, nonatomic, copy) UIActivityViewControllerCompletionWithItemsHandler completionWithItemsHandler;
+@end
+typedef NS_ENUM(NSInteger, UIAlertActionStyle) { UIAlertActionStyleDefault = 0, UIAlertActionStyleCancel, UIAlertActionStyleDestructive };
+typedef NS_ENUM(NSInteger, UIAlertControllerStyle) { UIAlertControllerStyleActionSheet = 0, UIAlertControllerStyleAlert };
+@interface UIAlertAction : NSObject <NSCopying>
++ (instancetype)actionWithTitle:(nullable NSString *)title
+                          style:(UIAlertActionStyle)style
+                        handler:(void (^_Nullable)(UIAlertAction *action))handler;
+@end
+@interface UIAlertController : UIViewController
++ (instancetype)alertControllerWithTitle:(nullable NSString *)title
+                                 message:(nullable NSString *)message
+                          preferredStyle:(UIAlertControllerStyle)preferredStyle;
+- (void)addAction:(UIAlertAction *)action;
 @end
 @interface UIControl : UIView
 @end

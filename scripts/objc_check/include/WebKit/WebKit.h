@@ -29,8 +29,24 @@ typedef NS_ENUM(NSInteger, WKPermissionDecision) {
   WKPermissionDecisionDeny,
 } API_AVAILABLE(ios(15.0));
 
-typedef NS_ENUM(NSInteger, WKNavigationActionPolicy) { WKNavigationActionPolicyCancel, WKNavigationActionPolicyAllow };
-typedef NS_ENUM(NSInteger, WKNavigationResponsePolicy) { WKNavigationResponsePolicyCancel, WKNavigationResponsePolicyAllow };
+typedef NS_ENUM(NSInteger, WKNavigationActionPolicy) {
+  WKNavigationActionPolicyCancel,
+  WKNavigationActionPolicyAllow,
+  WKNavigationActionPolicyDownload API_AVAILABLE(macos(11.3), ios(14.5)),
+};
+typedef NS_ENUM(NSInteger, WKNavigationResponsePolicy) {
+  WKNavigationResponsePolicyCancel,
+  WKNavigationResponsePolicyAllow,
+  WKNavigationResponsePolicyDownload API_AVAILABLE(macos(11.3), ios(14.5)),
+};
+typedef NS_ENUM(NSInteger, WKNavigationType) {
+  WKNavigationTypeLinkActivated,
+  WKNavigationTypeFormSubmitted,
+  WKNavigationTypeBackForward,
+  WKNavigationTypeReload,
+  WKNavigationTypeFormResubmitted,
+  WKNavigationTypeOther = -1,
+};
 typedef NS_ENUM(NSInteger, WKContentMode) { WKContentModeRecommended, WKContentModeMobile, WKContentModeDesktop };
 
 @interface WKProcessPool : NSObject
@@ -44,8 +60,32 @@ typedef NS_ENUM(NSInteger, WKContentMode) { WKContentModeRecommended, WKContentM
 @interface WKNavigation : NSObject
 @end
 @interface WKNavigationAction : NSObject
+@property (nonatomic, readonly, copy) WKFrameInfo *sourceFrame;
+@property (nullable, nonatomic, readonly, copy) WKFrameInfo *targetFrame;
+@property (nonatomic, readonly) WKNavigationType navigationType;
+@property (nonatomic, readonly, copy) NSURLRequest *request;
+@property (nonatomic, readonly) BOOL shouldPerformDownload API_AVAILABLE(macos(11.3), ios(14.5));
 @end
 @interface WKNavigationResponse : NSObject
+@property (nonatomic, readonly, getter=isForMainFrame) BOOL forMainFrame;
+@property (nonatomic, readonly, copy) NSURLResponse *response;
+@property (nonatomic, readonly) BOOL canShowMIMEType;
+@end
+@protocol WKDownloadDelegate;
+API_AVAILABLE(macos(11.3), ios(14.5))
+@interface WKDownload : NSObject
+@property (nonatomic, weak) id<WKDownloadDelegate> delegate;
+@end
+API_AVAILABLE(macos(11.3), ios(14.5))
+@protocol WKDownloadDelegate <NSObject>
+@required
+- (void)download:(WKDownload *)download
+    decideDestinationUsingResponse:(NSURLResponse *)response
+                 suggestedFilename:(NSString *)suggestedFilename
+                 completionHandler:(void (^)(NSURL *_Nullable destination))completionHandler;
+@optional
+- (void)downloadDidFinish:(WKDownload *)download;
+- (void)download:(WKDownload *)download didFailWithError:(NSError *)error resumeData:(nullable NSData *)resumeData;
 @end
 @interface WKWindowFeatures : NSObject
 @end

@@ -4,7 +4,11 @@
 typedef signed char BOOL;
 #define YES ((BOOL)1)
 #define NO ((BOOL)0)
-#define nil ((id)0)
+// As the SDK defines it (__DARWIN_NULL), so that nil converts to any pointer.
+#define nil ((void *)0)
 #define Nil ((Class)0)
 typedef struct objc_method *Method;
 typedef id (*IMP)(id, SEL, ...);
+typedef uintptr_t objc_AssociationPolicy;
+enum { OBJC_ASSOCIATION_ASSIGN = 0, OBJC_ASSOCIATION_RETAIN_NONATOMIC = 1 };
+void objc_setAssociatedObject(id object, const void *key, id value, objc_AssociationPolicy policy);

@@ -1,0 +1,4 @@
+// Stand-in for React Native's React/RCTUtils.h, which React/RCTConvert.h imports.
+#pragma once
+#import <UIKit/UIKit.h>
+UIViewController *_Nullable RCTPresentedViewController(void);
