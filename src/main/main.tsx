@@ -7,6 +7,7 @@ import { obtainPreferences, type PreferenceStore } from '@/platform/preferences'
 import { bindToolkit, runApp } from '@/platform/root_host';
 import { settings } from '@/platform/settings';
 import { setWebContentsDebuggingEnabled } from '@/platform/web_debugging';
+import { createUserPlace } from '@/navigation/user_place';
 import { sharedStateEntries } from '@/provider/shared_state_entries';
 import { startInternetCheck } from '@/utils/global_fuction';
 import { AppRoot } from './app_root';
@@ -67,5 +68,5 @@ export async function main(services: StartupServices = defaultStartupServices())
     );
   }
   services.startInternetCheck();
-  services.runApp(<AppRoot entries={sharedStateEntries(services.homeUrl)} />);
+  services.runApp(<AppRoot entries={sharedStateEntries(services.homeUrl)} place={createUserPlace()} />);
 }

@@ -35,6 +35,7 @@ export interface WebViewRecovery {
 export function useWebViewRecovery({
   webViewKey,
   homeUrl,
+  startUrl = homeUrl,
   navigationRef,
   webViewController,
   pullToRefreshController,
@@ -42,6 +43,8 @@ export function useWebViewRecovery({
 }: {
   webViewKey: string;
   homeUrl: string;
+  /** The address the first web view opens: the home URL, unless the user's place says otherwise. */
+  startUrl?: string;
   navigationRef: RefObject<NavigationSnapshot>;
   webViewController: RefObject<WebViewController | undefined>;
   pullToRefreshController: PullToRefreshController;
@@ -91,7 +94,7 @@ export function useWebViewRecovery({
 
   return {
     key: replacement ? `${webViewKey}/${replacement.generation}` : webViewKey,
-    sourceUri: replacement?.url ?? homeUrl,
+    sourceUri: replacement?.url ?? startUrl,
     onRenderProcessGone,
     onContentProcessDidTerminate,
   };
