@@ -47,13 +47,13 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
 
   // A web view made again in the same process (its screen mounted anew) opens where the last one was.
   const place = useUserPlace();
-  const [startUrl] = useState(() => place?.pageAddress() ?? url);
+  const [keptAddress] = useState(() => place?.pageAddress());
 
   const navigation = useRef<NavigationSnapshot>({ canGoBack: false });
   const recovery = useWebViewRecovery({
     webViewKey,
     homeUrl: url,
-    startUrl,
+    firstUrl: keptAddress,
     navigationRef: navigation,
     webViewController,
     pullToRefreshController,

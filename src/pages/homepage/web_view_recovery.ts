@@ -35,7 +35,7 @@ export interface WebViewRecovery {
 export function useWebViewRecovery({
   webViewKey,
   homeUrl,
-  startUrl = homeUrl,
+  firstUrl,
   navigationRef,
   webViewController,
   pullToRefreshController,
@@ -43,8 +43,8 @@ export function useWebViewRecovery({
 }: {
   webViewKey: string;
   homeUrl: string;
-  /** The address the first web view opens: the home URL, unless the user's place says otherwise. */
-  startUrl?: string;
+  /** The first web view's address when it is not the home URL (a link opened the app). */
+  firstUrl?: string;
   navigationRef: RefObject<NavigationSnapshot>;
   webViewController: RefObject<WebViewController | undefined>;
   pullToRefreshController: PullToRefreshController;
@@ -94,7 +94,7 @@ export function useWebViewRecovery({
 
   return {
     key: replacement ? `${webViewKey}/${replacement.generation}` : webViewKey,
-    sourceUri: replacement?.url ?? startUrl,
+    sourceUri: replacement?.url ?? firstUrl ?? homeUrl,
     onRenderProcessGone,
     onContentProcessDidTerminate,
   };
