@@ -99,6 +99,19 @@ async function loadIsIntroSeen(): Promise<{
   return { main: mod.main, isIntroSeen: () => flag.isIntroSeen, console: console.appConsole };
 }
 
+/** Every step of a start, in order, with the remote-debugging steps of the platform. */
+const startupSteps = (debugSteps: string[]) => [
+  'bind',
+  'camera',
+  'location',
+  'microphone',
+  'ads',
+  'read intro',
+  ...debugSteps,
+  'check',
+  'root',
+];
+
 describe('main', () => {
   it.each<[AppPlatform, boolean, string[]]>([
     ['android', false, ['debugging false']],
@@ -108,17 +121,7 @@ describe('main', () => {
   ])('on %s with debugging %s runs the steps in order', async (platform, webDebugging, debugSteps) => {
     const { services, log } = fakeServices({ platform, webDebugging });
     await main(services);
-    expect(log).toEqual([
-      'bind',
-      'camera',
-      'location',
-      'microphone',
-      'ads',
-      'read intro',
-      ...debugSteps,
-      'check',
-      'root',
-    ]);
+    expect(log).toEqual(startupSteps(debugSteps));
   });
 
   it('waits for each permission answer before asking the next, and shows nothing meanwhile', async () => {
@@ -251,17 +254,7 @@ describe('loading the onboarding flag at start-up', () => {
 });
 
 describe('a platform call of start-up that fails or does not answer', () => {
-  const ANDROID_STEPS = [
-    'bind',
-    'camera',
-    'location',
-    'microphone',
-    'ads',
-    'read intro',
-    'debugging false',
-    'check',
-    'root',
-  ];
+  const ANDROID_STEPS = startupSteps(['debugging false']);
 
   /** Puts `answer` in the place of one waited-for call; the call still logs as it is made. */
   type Step = [

@@ -59,7 +59,7 @@ describe('permissions', () => {
       ['never asked', status('undetermined', 'none')],
       ['refused before', status('denied', 'none')],
       ['whose status cannot be read', undefined],
-    ])('%s: the platform prompt %s is asked, and no other', async (_case, current) => {
+    ])(`%s: ${prompt} is asked, and no other`, async (_case, current) => {
       if (current) module[statusMethod]!.mockResolvedValueOnce(current);
       else module[statusMethod]!.mockRejectedValueOnce(new Error('no activity'));
       await permissions[kind].request();
