@@ -219,6 +219,7 @@ describe('main', () => {
 });
 
 describe('loading the onboarding flag at start-up', () => {
+  afterEach(() => jest.restoreAllMocks());
   const storeWith = (getBool: PreferenceStore['getBool']) => async () => ({
     getBool,
     setBool: async () => true,
@@ -245,6 +246,7 @@ describe('loading the onboarding flag at start-up', () => {
     '$name gives isIntroSeen $expected and start-up still shows the root',
     async ({ obtainPreferences, expected }) => {
       const loaded = await loadIsIntroSeen();
+      jest.spyOn(loaded.console, 'print').mockImplementation(() => undefined);
       const { services, log } = fakeServices({ obtainPreferences });
       await loaded.main(services);
       expect(loaded.isIntroSeen()).toBe(expected);

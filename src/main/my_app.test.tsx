@@ -148,6 +148,8 @@ describe('MyApp mounted anew in the same process (Android re-created its activit
       press('onboarding-next');
       act(() => jest.advanceTimersByTime(500));
     }
+    // The finish's connection query answers.
+    await act(async () => undefined);
     expect(history()).toEqual(['/onBoardingPage', '/homePage']);
     act(() => engine().flush());
     act(() => engine().pageNavigates('https://home.example/dashboard'));
