@@ -1,3 +1,4 @@
+import { createUserPlace } from '@/navigation/user_place';
 import { startAdsInitialisation } from '@/platform/ads';
 import { appActivity, type AppActivity } from '@/platform/app_activity';
 import { currentPlatform, type AppPlatform } from '@/platform/os';
@@ -7,7 +8,6 @@ import { obtainPreferences, type PreferenceStore } from '@/platform/preferences'
 import { bindToolkit, runApp } from '@/platform/root_host';
 import { settings } from '@/platform/settings';
 import { setWebContentsDebuggingEnabled } from '@/platform/web_debugging';
-import { createUserPlace } from '@/navigation/user_place';
 import { sharedStateEntries } from '@/provider/shared_state_entries';
 import { startInternetCheck } from '@/utils/global_fuction';
 import { AppRoot } from './app_root';
