@@ -40,7 +40,8 @@ const TOP_NAVIGATIONS = [
 
 for (const [name, addControl] of TOP_NAVIGATIONS) {
   test(`${name} of the site does not replace the preview`, () =>
-    withApp({ introSeen: true }, async (app) => {
+    // Offline: the overlay stays over the page, as it may after any load (see press below).
+    withApp({ introSeen: true, online: false }, async (app) => {
       await app.page.getByTestId('home-page').waitFor();
       const site = siteFrame(app.page);
       await site.locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
@@ -51,10 +52,16 @@ for (const [name, addControl] of TOP_NAVIGATIONS) {
       const frame = app.page.frames().find((f) => f.url().startsWith(app.demoOrigin));
       await frame.evaluate(addControl);
 
-      await site.locator('#to-top').click();
+      // Pressed from the keyboard, which activates as a tap does: the offline
+      // overlay, up until a load finds the internet, would take a pointer's tap.
+      const press = async (id, timeout) => {
+        await site.locator(id).focus({ timeout });
+        await app.page.keyboard.press('Enter');
+      };
+      await press('#to-top');
       // The site's own links still work in the frame, after the refused tap
       // (a preview the tap replaced has no frame left to find them in).
-      await site.locator('#to-dashboard').click({ timeout: 5000 });
+      await press('#to-dashboard', 5000);
       await site.locator('#page-title').filter({ hasText: 'Dashboard' }).waitFor({ timeout: 5000 });
 
       assert.deepEqual(topNavigations, []);
