@@ -49,6 +49,10 @@ describe('evaluating the Expo config', () => {
     [{ QUILLMOOR_ANDROID_PACKAGE: 'com.new.app' }, 'Invalid setting QUILLMOOR_ANDROID_PACKAGE="com.new.app"'],
     [{ QUILLMOOR_BUILD_NUMBER: '0' }, 'Invalid setting QUILLMOOR_BUILD_NUMBER="0"'],
     [
+      { QUILLMOOR_APP_LINKS: 'true', QUILLMOOR_HOME_URL: 'https://operator.example:8443/login' },
+      'QUILLMOOR_APP_LINKS=true needs QUILLMOOR_HOME_URL on https',
+    ],
+    [
       { ...PASSWORDS, QUILLMOOR_ANDROID_KEY_PASSWORD: 'Pa55x' },
       'Invalid setting QUILLMOOR_ANDROID_KEY_PASSWORD (its value is not shown)',
     ],
@@ -83,11 +87,49 @@ describe('evaluating the Expo config', () => {
     });
     // What the app's JavaScript gets (a web build inlines it): the app settings alone.
     expect(Object.keys(exp.extra.quillmoor).sort()).toEqual(
-      ['admobAndroidAppId', 'admobIosAppId', 'homeUrl', 'reachabilityHost', 'webDebugging'].sort(),
+      [
+        'admobAndroidAppId',
+        'admobIosAppId',
+        'appLinks',
+        'homeUrl',
+        'reachabilityHost',
+        'webDebugging',
+      ].sort(),
     );
     expect(JSON.stringify(exp.extra)).not.toMatch(/upload|keys/);
     expect(run.output).not.toMatch(/Pa55/);
   }, 30_000);
+
+  // quillmoor-fixed-settings: begin
+  // What expo-constants embeds in every build is this public config.
+  it.each(['public', 'prebuild'])(
+    'keeps the keystore path and key alias out of the %s config',
+    (type) => {
+      const run = spawnSync('npx', ['expo', 'config', '--json', '--type', type], {
+        cwd: __dirname,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          ...PASSWORDS,
+          QUILLMOOR_ANDROID_KEYSTORE: '/home/operator/keys/operator-upload.jks',
+          QUILLMOOR_ANDROID_KEY_ALIAS: 'operator-alias',
+        },
+      });
+      expect(run.status).toBe(0);
+      expect(JSON.parse(run.stdout)).toMatchObject({ extra: { quillmoor: expect.any(Object) } });
+      expect(run.stdout).not.toMatch(/operator-upload|operator-alias|Pa55/);
+    },
+    30_000,
+  );
+
+  it('prints a settings error once, without a stack', () => {
+    const run = expoConfig({ QUILLMOOR_HOME_URL: 'ftp://operator.example/' });
+    expect(run.status).not.toBe(0);
+    expect(run.output.match(/Invalid setting QUILLMOOR_HOME_URL/g)).toHaveLength(1);
+    expect(run.output).not.toMatch(/^\s+at /m);
+  }, 30_000);
+  // quillmoor-fixed-settings: end
 
   it('leaves the build numbers to EAS in an EAS build', () => {
     const run = expoConfig({ EAS_BUILD_PROFILE: 'preview' });

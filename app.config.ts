@@ -1,13 +1,69 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { cleartextHostOf, parseSettings } from './build_settings';
+import {
+  appLinksHostOf,
+  cleartextHostOf,
+  parseSettings,
+  SettingsError,
+  type Settings,
+} from './build_settings';
+// quillmoor-fixed-settings: begin
+import {
+  asConfigError,
+  checkEnvFiles,
+  developmentWarnings,
+  envForNativeBuild,
+  nativeBuildOf,
+  withSettingsRecord,
+} from './fixed_settings';
+import withReleaseSigning from './plugins/with_release_signing';
 
-// A bad setting stops every Expo command here, naming it (build_settings.js).
-const { app, release } = parseSettings(process.env);
+const WARNED = Symbol.for('quillmoor.fixedSettingsWarned');
+
+/**
+ * The settings of this evaluation. Inside a native build they are the ones
+ * `expo prebuild` fixed in the native project (fixed_settings.js); elsewhere
+ * the environment's. A bad setting stops every Expo command here, naming it
+ * (build_settings.js), printed once.
+ */
+function resolveSettings(projectRoot: string) {
+  const build = nativeBuildOf(process.argv);
+  try {
+    checkEnvFiles(projectRoot, process.env);
+    const env = build ? envForNativeBuild(projectRoot, build, process.env) : process.env;
+    const settings = parseSettings(env);
+    if (!build) warnDevelopmentBuilds(projectRoot);
+    return { env, ...settings };
+  } catch (error) {
+    if (build?.step === 'getAppConfig.js' && error instanceof SettingsError) {
+      // getAppConfig.js leaves the error to Node, which prints it with a stack
+      // and its fields; Gradle's and Xcode's logs need the message alone.
+      console.error(`error: ${error.message}`);
+      process.exit(1);
+    }
+    throw asConfigError(error);
+  }
+}
+
+/**
+ * `expo start` serving development builds, whose JavaScript reads the config
+ * their native build embedded: warn, once, when this shell's settings differ.
+ */
+function warnDevelopmentBuilds(projectRoot: string) {
+  const args = process.argv.slice(2);
+  if (args[0] !== 'start' || args.includes('--web') || args.includes('-w')) return;
+  const store = globalThis as { [WARNED]?: boolean };
+  if (store[WARNED]) return;
+  const warning = developmentWarnings(projectRoot, process.env);
+  if (warning === null) return;
+  store[WARNED] = true;
+  console.warn(warning);
+}
+// quillmoor-fixed-settings: end
 
 const BRAND_BLUE = '#080377';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config'], { app, release }: Settings): ExpoConfig => ({
   ...config,
   name: 'Quillmoor',
   slug: 'quillmoor',
@@ -112,11 +168,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_camera_queries.js',
     // A light app theme whatever the system's mode, and no force dark.
     './plugins/with_light_theme.js',
-    // The operator's upload key for Android release builds made without EAS.
-    [
-      './plugins/with_release_signing.js',
-      { androidSigning: release.androidSigning, signingRequiredBy: release.signingRequiredBy },
-    ],
+    // Links to the home host open the app, and its pages may use passkeys (QUILLMOOR_APP_LINKS).
+    ['./plugins/with_app_links.js', { host: appLinksHostOf(app) }],
   ],
   extra: {
     // An app.json beside this file may hold EAS's project id (extra.eas.projectId).
@@ -124,3 +177,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     quillmoor: app,
   },
 });
+
+// quillmoor-fixed-settings: begin
+export default ({ config, projectRoot = __dirname }: ConfigContext): ExpoConfig => {
+  const { env, ...settings } = resolveSettings(projectRoot);
+  const { release } = settings;
+  // Applied here rather than listed in `plugins`, whose props the public config
+  // (and so every build's embedded app.config) keeps: the keystore path and key
+  // alias, and the record of the settings, stay in the native projects.
+  // The operator's upload key signs Android release builds made without EAS.
+  const signed = withReleaseSigning(appConfig(config, settings), {
+    androidSigning: release.androidSigning,
+    signingRequiredBy: release.signingRequiredBy,
+  });
+  return withSettingsRecord(signed, { projectRoot, env });
+};
+// quillmoor-fixed-settings: end

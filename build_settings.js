@@ -23,6 +23,7 @@
  * @property {boolean} webDebugging Remote debugging of web contents (Android); off unless asked for.
  * @property {string} admobAndroidAppId AdMob application id handed to the ads SDK's native configuration.
  * @property {string} admobIosAppId
+ * @property {boolean} appLinks Links to the home host open the app, and its pages may use passkeys.
  */
 
 /**
@@ -80,6 +81,8 @@ const SETTING_DEFAULTS = {
   QUILLMOOR_ANDROID_KEY_ALIAS: undefined,
   QUILLMOOR_ANDROID_STORE_PASSWORD: undefined,
   QUILLMOOR_ANDROID_KEY_PASSWORD: undefined,
+  // Off: app links and passkeys need files on the operator's site (npm run well-known).
+  QUILLMOOR_APP_LINKS: 'false',
 };
 
 const SETTING_PREFIX = 'QUILLMOOR_';
@@ -505,7 +508,9 @@ function parseSettings(env, packageVersion = require('./package.json').version) 
       read('QUILLMOOR_ADMOB_ANDROID_APP_ID'),
     ),
     admobIosAppId: parseAdmobAppId('QUILLMOOR_ADMOB_IOS_APP_ID', read('QUILLMOOR_ADMOB_IOS_APP_ID')),
+    appLinks: parseBoolean('QUILLMOOR_APP_LINKS', read('QUILLMOOR_APP_LINKS')),
   };
+  if (app.appLinks) checkAppLinksHome(app.homeUrl);
 
   const version = versionOf(given('QUILLMOOR_VERSION'), packageVersion);
   const buildNumberGiven = given('QUILLMOOR_BUILD_NUMBER');
@@ -584,6 +589,33 @@ function checkAndroidSigning(release) {
 }
 
 /**
+ * App links and passkeys need the home host's association files, which
+ * Android and iOS fetch from https://<host>/.well-known/ on the default port,
+ * and both platforms associate domain names only, never IP addresses.
+ * @param {string} homeUrl
+ */
+function checkAppLinksHome(homeUrl) {
+  const url = new URL(homeUrl);
+  const ip = /^\[.*\]$|^[\d.]+$/.test(url.hostname);
+  if (url.protocol === 'https:' && url.port === '' && !ip) return;
+  throw new SettingsError(
+    'QUILLMOOR_APP_LINKS',
+    `QUILLMOOR_APP_LINKS=true needs QUILLMOOR_HOME_URL on https, on the default port 443 and at a domain name, ` +
+      `since Android and iOS fetch the association files from https://<host>/.well-known/; ` +
+      `QUILLMOOR_HOME_URL=${JSON.stringify(withoutUserInfo(homeUrl))} is not. Change the home URL or unset QUILLMOOR_APP_LINKS`,
+  );
+}
+
+/**
+ * The host the app links and passkeys are for: the home URL's, when
+ * QUILLMOOR_APP_LINKS is on; otherwise null.
+ * @param {Pick<AppSettings, 'homeUrl' | 'appLinks'>} app
+ */
+function appLinksHostOf(app) {
+  return app.appLinks ? new URL(app.homeUrl).hostname : null;
+}
+
+/**
  * The host that release builds may reach over plain http: the home URL's host
  * when it is a loopback one (a local test build), otherwise none. Brackets of
  * an IPv6 literal are dropped, as native network policies name hosts bare.
@@ -605,6 +637,7 @@ module.exports = {
   parseSettings,
   checkAndroidSigning,
   cleartextHostOf,
+  appLinksHostOf,
   isLoopbackHost,
   withoutUserInfo,
 };

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { inspect } from 'node:util';
 
 import {
+  appLinksHostOf,
   checkAndroidSigning,
   cleartextHostOf,
   parseSettings as parseAll,
@@ -52,6 +53,7 @@ describe('build settings', () => {
         webDebugging: false,
         admobAndroidAppId: SETTING_DEFAULTS.QUILLMOOR_ADMOB_ANDROID_APP_ID,
         admobIosAppId: SETTING_DEFAULTS.QUILLMOOR_ADMOB_IOS_APP_ID,
+        appLinks: false,
       },
       release: {
         version: '1.0.0',
@@ -374,6 +376,51 @@ describe('build settings', () => {
     ['https://127.0.0.1.operator.example/login', null],
   ])('release cleartext for home %j: %j', (homeUrl, host) => {
     expect(cleartextHostOf(homeUrl)).toBe(host);
+  });
+});
+
+describe('app links and passkeys (QUILLMOOR_APP_LINKS)', () => {
+  it.each([
+    ['https://Operator.Example/login', 'operator.example'],
+    ['https://operator.example:443/login', 'operator.example'],
+    ['https://sub.operator.example/', 'sub.operator.example'],
+  ])('on with the home URL %s, are for the host %s', (homeUrl, host) => {
+    const app = parseSettings({ QUILLMOOR_APP_LINKS: 'true', QUILLMOOR_HOME_URL: homeUrl });
+    expect(app.appLinks).toBe(true);
+    expect(appLinksHostOf(app)).toBe(host);
+  });
+
+  it('are off by default, for any home URL', () => {
+    for (const homeUrl of ['https://operator.example/login', 'http://127.0.0.1:8090/login']) {
+      const app = parseSettings({ QUILLMOOR_HOME_URL: homeUrl });
+      expect(app.appLinks).toBe(false);
+      expect(appLinksHostOf(app)).toBeNull();
+    }
+    expect(appLinksHostOf(parseSettings({ QUILLMOOR_APP_LINKS: 'false' }))).toBeNull();
+  });
+
+  it.each([
+    ['http://127.0.0.1:8090/login'],
+    ['https://operator.example:8443/login'],
+    ['https://203.0.113.7/login'],
+    ['https://[2001:db8::1]/login'],
+  ])('stop the build for the home URL %s, naming both settings', (homeUrl) => {
+    const error = errorOf({ QUILLMOOR_APP_LINKS: 'true', QUILLMOOR_HOME_URL: homeUrl });
+    expect(error.setting).toBe('QUILLMOOR_APP_LINKS');
+    expect(error.message).toContain('QUILLMOOR_APP_LINKS=true needs QUILLMOOR_HOME_URL on https');
+    expect(error.message).toContain(`QUILLMOOR_HOME_URL=${JSON.stringify(homeUrl)} is not`);
+  });
+
+  it('never shows what a home URL with credentials carries', () => {
+    // The home URL's own rule refuses it first, with its credentials hidden.
+    const error = errorOf({ QUILLMOOR_APP_LINKS: 'true', QUILLMOOR_HOME_URL: 'http://u:pw@localhost:1/' });
+    expect(error.message).not.toContain('pw');
+  });
+
+  it.each(['yes', '1', 'TRUE'])('refuses QUILLMOOR_APP_LINKS=%s', (value) => {
+    expect(errorOf({ QUILLMOOR_APP_LINKS: value }).message).toBe(
+      `Invalid setting QUILLMOOR_APP_LINKS=${JSON.stringify(value)}: must be true or false`,
+    );
   });
 });
 

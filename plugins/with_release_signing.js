@@ -12,6 +12,7 @@ const path = require('node:path');
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const { checkAndroidSigning, SECRET_SETTINGS, SettingsError } = require('../build_settings.js');
+const { asConfigError } = require('../fixed_settings.js');
 
 const BEGIN = '// quillmoor-release-signing: begin (written by plugins/with_release_signing.js)';
 const END = '// quillmoor-release-signing: end';
@@ -102,10 +103,15 @@ function withReleaseSigning(config, { androidSigning = null, signingRequiredBy =
     if (mod.modResults.language !== 'groovy') {
       throw new Error('with_release_signing: android/app/build.gradle must be the Groovy template');
     }
-    mod.modResults.contents = applySigning(mod.modResults.contents, mod.modRequest.projectRoot, {
-      androidSigning,
-      signingRequiredBy,
-    });
+    try {
+      mod.modResults.contents = applySigning(mod.modResults.contents, mod.modRequest.projectRoot, {
+        androidSigning,
+        signingRequiredBy,
+      });
+    } catch (error) {
+      // Printed by the Expo CLI once, without a stack.
+      throw asConfigError(error);
+    }
     return mod;
   });
 }

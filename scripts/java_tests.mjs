@@ -1,27 +1,29 @@
 // Java tests of the react-native-webview patch, on the JDK alone (no Android
 // SDK): HomeOriginPolicy over the shared table of home-origin cases, compiled
-// on its own to prove it needs nothing of Android; then the patched
-// RNCWebChromeClient against minimal Android stand-ins, through permission
-// requests, geolocation prompts and new windows; the patched RNCWebViewModuleImpl
-// through file requests and the app going to the background; then every stand-in
-// against the real declarations on this machine (scripts/java_tests/stand_in_check.mjs),
-// with fixtures of wrong stand-ins that the check must catch. Exits non-zero on
-// any failure.
+// on its own to prove it needs nothing of Android; then every Android source
+// the patch touches (Java and Kotlin, read from the patch: see
+// java_tests/patched_tree.mjs), compiled from the patched tree against minimal
+// Android stand-ins, with the Kotlin compiler that npm installs; the patched
+// RNCWebChromeClient driven through permission requests, geolocation prompts
+// and new windows; the patched RNCWebViewModuleImpl through file requests and
+// the app going to the background; then every stand-in against the real
+// declarations on this machine (scripts/java_tests/stand_in_check.mjs), with
+// fixtures of wrong stand-ins that the check must catch. Exits non-zero on any
+// failure.
 // Usage: node scripts/java_tests.mjs
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { ANDROID_STUBS } from './java_tests/android_stubs.mjs';
+import {
+  classFilesOf,
+  classOfSource,
+  patchedAndroidSources,
+  KOTLINC,
+  KOTLIN_STDLIB,
+} from './java_tests/patched_tree.mjs';
 import {
   compareMemberTable,
   compareStandIns,
@@ -41,10 +43,19 @@ import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
 const WEBVIEW_JAVA =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
-const CHROME_CLIENT = `${WEBVIEW_JAVA}/RNCWebChromeClient.java`;
-const MODULE = `${WEBVIEW_JAVA}/RNCWebViewModuleImpl.java`;
-// The patched sources that the tests compile against the stand-ins.
-const PATCHED = [POLICY, CHROME_CLIENT, MODULE];
+// The patched sources, compiled from the patched tree against the stand-ins.
+const PATCHED = patchedAndroidSources();
+const PATCHED_JAVA = PATCHED.filter((p) => p.endsWith('.java'));
+const PATCHED_KOTLIN = PATCHED.filter((p) => p.endsWith('.kt'));
+// A class that the patch touches is compiled from its source: its stand-in, if
+// any, steps aside.
+const COMPILED = new Set(PATCHED.map(classOfSource));
+const STAND_INS = Object.fromEntries(
+  Object.entries(ANDROID_STUBS).filter(([path]) => !COMPILED.has(path.replace(/\.java$/, ''))),
+);
+// The Java level: the lowest at which the module's RNCWebView compiles (it
+// calls Set.of, of Java 9, which Android's D8 backports below API 30).
+const JAVA_RELEASE = '9';
 const TEST_HOOK = 'scripts/java_tests/standin/TestHook.java';
 const CASES = 'fixtures/home_origin_cases.json';
 
@@ -70,15 +81,16 @@ let passed = 0;
 let failed = 0;
 
 /** Compiles the sources into a fresh folder and runs the main class; adds its counts. */
-function suite(name, javacArgs, sources, mainClass, mainArgs = []) {
+function suite(name, javacArgs, sources, mainClass, mainArgs = [], classpath = []) {
   const out = join(work, name);
   mkdirSync(out);
-  if (run('javac', [...javacArgs, '-d', out, ...sources]).status !== 0) {
+  const cp = ['-cp', [out, ...classpath].join(':')];
+  if (run('javac', [...javacArgs, ...cp, '-d', out, ...sources]).status !== 0) {
     console.log(`FAIL: ${name}: the Java sources did not compile`);
     failed += 1;
     return;
   }
-  const { status, stdout } = run('java', ['-cp', out, mainClass, ...mainArgs]);
+  const { status, stdout } = run('java', [...cp, mainClass, ...mainArgs]);
   const counts = /(\d+) passed, (\d+) failed\s*$/.exec(stdout);
   if (!counts) {
     console.log(`FAIL: ${name}: the test runner ended without its counts (exit ${status})`);
@@ -98,7 +110,43 @@ function writeStubs(dir, stubs) {
   return [...Object.keys(stubs).map((p) => join(dir, p)), TEST_HOOK];
 }
 
-/** Compiles stand-ins into a folder of their own and reads their members. */
+/**
+ * Compiles the patched sources with the stand-ins, in Gradle's order: Kotlin
+ * first, reading the Java sources for their declarations, then Java against
+ * the Kotlin classes. Returns the class path and the patched classes, or
+ * null when either compiler fails (its messages name the file and line).
+ */
+function compileTree() {
+  const dir = join(work, 'tree');
+  const kotlin = join(dir, 'kotlin');
+  const classes = join(dir, 'classes');
+  mkdirSync(kotlin, { recursive: true });
+  mkdirSync(classes);
+  const java = [...writeStubs(join(dir, 'src'), STAND_INS), ...PATCHED_JAVA];
+  if (
+    PATCHED_KOTLIN.length > 0 &&
+    run(KOTLINC, ['-nowarn', '-jvm-target', '1.8', '-d', kotlin, ...PATCHED_KOTLIN, ...java]).status !== 0
+  ) {
+    console.log(`FAIL: the patched Kotlin (${PATCHED_KOTLIN.join(', ')}) did not compile`);
+    failed += 1;
+    return null;
+  }
+  if (
+    run('javac', ['--release', JAVA_RELEASE, '-nowarn', '-cp', kotlin, '-d', classes, ...java]).status !== 0
+  ) {
+    console.log('FAIL: the patched Java sources did not compile against the stand-ins');
+    failed += 1;
+    return null;
+  }
+  passed += 1;
+  return {
+    classes,
+    classpath: [classes, kotlin, KOTLIN_STDLIB],
+    patched: [...classFilesOf(classes, PATCHED_JAVA), ...classFilesOf(kotlin, PATCHED_KOTLIN)],
+  };
+}
+
+/** Compiles stand-ins into a folder of their own and reads their members with the dump tools. */
 function compileStandIns(name, stubs, tools) {
   const classes = join(work, `${name}-classes`);
   mkdirSync(classes);
@@ -108,13 +156,11 @@ function compileStandIns(name, stubs, tools) {
   ) {
     return null;
   }
-  if (!tools) {
-    tools = join(work, 'tools');
-    mkdirSync(tools);
-    compileTools(tools, classes);
-  }
-  const topLevel = Object.keys(stubs).map((p) => p.replace(/\.java$/, '').replaceAll('/', '.'));
-  return { classes, tools, standIns: readStandIns(tools, classes, topLevel) };
+  return { classes, standIns: readStandIns(tools, classes, topLevelClasses(stubs)) };
+}
+
+function topLevelClasses(stubs) {
+  return Object.keys(stubs).map((p) => p.replace(/\.java$/, '').replaceAll('/', '.'));
 }
 
 function report(name, problems) {
@@ -128,31 +174,25 @@ function report(name, problems) {
  * sources; the framework members the patched classes use against the README's
  * table; then each wrong stand-in of the fixtures must be caught.
  */
-function standInCheck() {
-  const compiled = compileStandIns('check', ANDROID_STUBS);
-  if (!compiled) {
-    console.log('FAIL: stand-in check: the stand-ins did not compile on their own');
-    failed += 1;
-    return;
-  }
-  const { classes, tools, standIns } = compiled;
+function standInCheck(tree) {
+  const tools = join(work, 'tools');
+  mkdirSync(tools);
+  compileTools(tools, tree.classes);
+  const standIns = readStandIns(tools, tree.classpath.join(':'), topLevelClasses(STAND_INS));
   const real = new Map([...readApiDump(readFileSync(API_DUMP, 'utf8')), ...readWebviewSources(tools, work)]);
   report('stand-ins match the real classes', compareStandIns(standIns, real));
 
-  const patched = join(work, 'patched');
-  mkdirSync(patched);
-  if (run('javac', ['--release', '8', '-nowarn', '-cp', classes, '-d', patched, ...PATCHED]).status !== 0) {
-    console.log('FAIL: stand-in check: the patched sources did not compile against the stand-ins');
-    failed += 1;
-    return;
-  }
-  const classFiles = readdirSync(patched, { recursive: true })
-    .filter((f) => f.endsWith('.class'))
-    .map((f) => join(patched, f));
+  const patched = [...tree.patched];
+  const compiled = readStandIns(
+    tools,
+    tree.classpath.join(':'),
+    patched.map((c) => c.name.replaceAll('/', '.')),
+  );
   const used = usedMembers(
-    classFiles,
+    patched.map((c) => c.file),
     standIns,
     PATCHED.map((p) => readFileSync(p, 'utf8')),
+    compiled,
   );
   report('the patched code uses no test hook', hookUses(used));
   report(
@@ -214,21 +254,25 @@ try {
     [CASES],
   );
 
-  const stubs = writeStubs(join(work, 'stubs'), ANDROID_STUBS);
-  suite(
-    'chrome-client',
-    ['--release', '8', '-nowarn'],
-    [...stubs, ...PATCHED, 'scripts/java_tests/ChromeClientTest.java'],
-    'ChromeClientTest',
-  );
-  suite(
-    'module',
-    ['--release', '8', '-nowarn'],
-    [...stubs, ...PATCHED, 'scripts/java_tests/ModuleTest.java'],
-    'ModuleTest',
-  );
-
-  standInCheck();
+  const tree = compileTree();
+  if (tree) {
+    for (const [name, mainClass] of [
+      ['chrome-client', 'ChromeClientTest'],
+      ['module', 'ModuleTest'],
+      // Passkeys: WebAuthn for the app only when the build asks for it and the engine can.
+      ['web-authentication', 'WebAuthenticationTest'],
+    ]) {
+      suite(
+        name,
+        ['--release', JAVA_RELEASE, '-nowarn'],
+        [`scripts/java_tests/${mainClass}.java`],
+        mainClass,
+        [],
+        tree.classpath,
+      );
+    }
+    standInCheck(tree);
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

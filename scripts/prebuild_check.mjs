@@ -8,6 +8,13 @@
 // hosts may be reached over plain http, the camera apps the web view may see,
 // the SDK levels, the light theme, the version, build number and store
 // identifiers, and the release signing, with no keystore password in any file or in the output.
+// The store build without EAS turns QUILLMOOR_APP_LINKS on (the link intent filter, the passkey
+// meta-data, the associated domains), and is prebuilt again with it off: all three must go.
+// Each generated android/app/build.gradle, with and without the release signing
+// block, is then parsed by Groovy, and the block is run in Groovy with stand-ins
+// of Gradle (scripts/gradle_check/signing_block_check.groovy): a release build
+// without the passwords stops with the named message, a debug build does not,
+// and the passwords are read from the environment or from Gradle properties.
 // A store build without signing settings must stop the Android prebuild only,
 // and prebuild must apply every setting (no "Install …" warning).
 // Usage: node scripts/prebuild_check.mjs [--keep]
@@ -16,6 +23,7 @@ import { randomUUID } from 'node:crypto';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -34,6 +42,7 @@ const plist = createRequire(require.resolve('expo/package.json'))('@expo/plist')
 
 const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origin.js');
 const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
+const { WEB_AUTHENTICATION_META_DATA, WEB_AUTHENTICATION_FOR_APP } = require('../plugins/with_app_links.js');
 
 // What prebuild prints for a config setting that nothing in the project applies,
 // e.g. "» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature."
@@ -100,8 +109,10 @@ const SCENARIOS = [
       QUILLMOOR_IOS_BUNDLE_ID: 'com.operator.app-ios',
       QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
       QUILLMOOR_ANDROID_KEY_ALIAS: 'upload',
+      QUILLMOOR_APP_LINKS: 'true',
     },
     ...OPERATOR_HOME,
+    appLinksHost: 'operator.example',
     release: {
       version: '2.5.1',
       buildNumber: 2100000000,
@@ -127,6 +138,10 @@ const NATIVE_READERS = [
     `"${ANDROID_META_DATA}"`,
   ],
   [`${WEBVIEW}/apple/RNCWebViewImpl.m`, `@"${IOS_PLIST_KEY}"`],
+  [
+    `${WEBVIEW}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
+    `"${WEB_AUTHENTICATION_META_DATA}"`,
+  ],
 ];
 
 /** Every permission the built app may hold, and the feature that needs it. */
@@ -535,9 +550,16 @@ const SIGNING_BEGIN = '// quillmoor-release-signing: begin';
 /** A Groovy single-quoted string as the signing plugin writes it. */
 const groovyString = (value) => `'${value.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
 
+// Each scenario's android/app/build.gradle, kept for Groovy after its project is gone.
+const gradleDir = mkdtempSync(join(tmpdir(), 'quillmoor-gradle-'));
+const gradleFiles = [];
+
 /** Version, build number and application id in android/app/build.gradle, and its release signing. */
-function checkAndroidRelease(work, { release }) {
+function checkAndroidRelease(work, { name, release }) {
   const gradle = read(join(work, 'android/app/build.gradle'));
+  const copy = join(gradleDir, `${name.replace(/\W+/g, '-')}.gradle`);
+  writeFileSync(copy, gradle);
+  gradleFiles.push({ path: copy, signing: release.signing });
   check(
     gradle.includes(`versionCode ${release.buildNumber}\n`) &&
       gradle.includes(`versionName "${release.version}"\n`),
@@ -590,6 +612,85 @@ function checkAndroidRelease(work, { release }) {
   );
 }
 
+const GROOVY_CHECK = 'scripts/gradle_check/signing_block_check.groovy';
+const RELEASE_TASK = { name: 'assembleRelease', ownProject: true };
+const SIGNING_MESSAGE = (missing) =>
+  `Release signing needs ${missing.join(' and ')}: set each in the environment or as a Gradle property (for example in ~/.gradle/gradle.properties)`;
+const [STORE_PASSWORD, KEY_PASSWORD] = SECRET_SETTINGS;
+
+/**
+ * Every build.gradle parsed by Groovy's own parser, and the release signing
+ * block of the store build run in Groovy, once for each way a build meets it.
+ */
+function checkGradleInGroovy() {
+  console.log('\n# build.gradle in Groovy');
+  const signed = gradleFiles.find((f) => f.signing);
+  const block = join(gradleDir, 'signing-block.gradle');
+  const text = read(signed.path);
+  writeFileSync(block, text.slice(text.indexOf(SIGNING_BEGIN)));
+  const runs = [
+    { name: 'a release build without the passwords', tasks: [RELEASE_TASK] },
+    { name: 'a debug build without the passwords', tasks: [{ name: 'assembleDebug', ownProject: true }] },
+    {
+      name: "another project's release task only",
+      tasks: [
+        { name: 'bundleReleaseAar', ownProject: false },
+        { name: 'assembleDebug', ownProject: true },
+      ],
+    },
+    { name: 'the key password missing', env: { [STORE_PASSWORD]: 'env-store' }, tasks: [RELEASE_TASK] },
+    {
+      name: 'the passwords in the environment',
+      env: { [STORE_PASSWORD]: 'env-store', [KEY_PASSWORD]: 'env-key' },
+      properties: { [KEY_PASSWORD]: 'property-key' },
+      tasks: [RELEASE_TASK],
+    },
+    {
+      name: 'the passwords as Gradle properties',
+      properties: { [STORE_PASSWORD]: 'property-store', [KEY_PASSWORD]: 'property-key' },
+      tasks: [RELEASE_TASK],
+    },
+  ];
+  const input = join(gradleDir, 'input.json');
+  writeFileSync(input, JSON.stringify({ parse: [...gradleFiles.map((f) => f.path), block], block, runs }));
+  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8' });
+  if (result.error || result.status !== 0) {
+    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? result.stderr);
+    return;
+  }
+  const out = JSON.parse(result.stdout);
+  for (const { file, error } of out.parsed) {
+    const which = file === block ? 'the release signing block alone' : file.slice(gradleDir.length + 1);
+    check(error === null, `Groovy parses build.gradle (${which})`, error ?? '');
+  }
+  const got = Object.fromEntries(out.runs.map((r) => [r.name, r]));
+  const keystore = signed.signing.keystore;
+  const expected = {
+    'a release build without the passwords': { error: SIGNING_MESSAGE([STORE_PASSWORD, KEY_PASSWORD]) },
+    'a debug build without the passwords': { error: null },
+    "another project's release task only": { error: null },
+    'the key password missing': { error: SIGNING_MESSAGE([KEY_PASSWORD]) },
+    'the passwords in the environment': { error: null, storePassword: 'env-store', keyPassword: 'env-key' },
+    'the passwords as Gradle properties': {
+      error: null,
+      storePassword: 'property-store',
+      keyPassword: 'property-key',
+    },
+  };
+  for (const [name, want] of Object.entries(expected)) {
+    const run = got[name];
+    const seen = Object.fromEntries(Object.keys(want).map((k) => [k, run?.[k] ?? null]));
+    check(
+      JSON.stringify(seen) === JSON.stringify(want) &&
+        run.storeFile === keystore &&
+        run.keyAlias === signed.signing.keyAlias &&
+        run.releaseSigned === true,
+      `the signing block in Groovy, ${name}: ${want.error ? 'the build stops with the named message' : 'the build goes on'}`,
+      JSON.stringify(run),
+    );
+  }
+}
+
 function checkIosRelease(work, { release }) {
   const info = plist.parse(read(join(work, 'ios/Quillmoor/Info.plist')) || '<plist><dict/></plist>');
   check(
@@ -620,13 +721,12 @@ function filesHolding(dir, secrets) {
   return found;
 }
 
-/** Runs `expo prebuild` in a fresh copy of the project with the scenario's settings. */
-function prebuild(scenario, platform = 'all') {
-  const work = mkdtempSync(join(tmpdir(), 'quillmoor-prebuild-'));
-  for (const entry of readdirSync(root)) {
-    if (!SKIPPED.has(entry)) cpSync(join(root, entry), join(work, entry), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+/**
+ * Runs `expo prebuild` with the scenario's settings in a fresh copy of the
+ * project, or again in `work`. The output of a run that is expected to stop
+ * is shown as such.
+ */
+function prebuild(scenario, platform = 'all', { work = copyOfProject(), expectFailure = false } = {}) {
   const settings = Object.fromEntries(
     Object.keys(process.env)
       .filter((name) => name.startsWith('QUILLMOOR_') || name.startsWith('EAS_'))
@@ -638,8 +738,24 @@ function prebuild(scenario, platform = 'all') {
     env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1', ...scenario.env },
   });
   const output = `${run.stdout}${run.stderr}`;
-  process.stdout.write(output);
+  process.stdout.write(expectFailure ? asExpectedFailure(output) : output);
   return { work, status: run.status, output };
+}
+
+/** A fresh copy of the project (prebuild rewrites package.json, so never here). */
+function copyOfProject() {
+  const work = mkdtempSync(join(tmpdir(), 'quillmoor-prebuild-'));
+  for (const entry of readdirSync(root)) {
+    if (!SKIPPED.has(entry)) cpSync(join(root, entry), join(work, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  return work;
+}
+
+/** The output of a step that this check expects to stop, marked so that no one takes it for a fault. */
+function asExpectedFailure(output) {
+  const lines = output.trimEnd().split('\n');
+  return `${['expected failure, as checked below:', ...lines].join('\n  | ')}\n`;
 }
 
 /** A store build without signing settings: the Android project is refused, an iOS-only one is not. */
@@ -650,7 +766,7 @@ function checkSigningRequired() {
     ['android', true],
     ['ios', false],
   ]) {
-    const { work, status, output } = prebuild({ env }, platform);
+    const { work, status, output } = prebuild({ env }, platform, { expectFailure: refused });
     rmSync(work, { recursive: true, force: true });
     if (refused) {
       check(
@@ -721,6 +837,300 @@ async function checkLightTheme(work) {
   );
 }
 
+// quillmoor-release-rehearsal: begin
+/**
+ * A release rehearsal: a store build prepared in an operator's shell, then
+ * built from another (Android Studio, Xcode from the Dock, a CI step). Runs
+ * what the native builds run after prebuild: expo-constants' Gradle task
+ * (getAppConfig.js) and Xcode phase (get-app-config-ios.sh), and the bundling
+ * step (`expo export:embed`), each with the arguments those builds pass.
+ */
+const REHEARSAL_ALIAS = 'operator-upload-key';
+const REHEARSAL_ENV = {
+  ...OPERATOR,
+  QUILLMOOR_STORE_BUILD: 'true',
+  QUILLMOOR_VERSION: '3.1.0',
+  QUILLMOOR_BUILD_NUMBER: '31',
+  QUILLMOOR_ANDROID_PACKAGE: 'com.operator.app',
+  QUILLMOOR_IOS_BUNDLE_ID: 'com.operator.app-ios',
+  QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
+  QUILLMOOR_ANDROID_KEY_ALIAS: REHEARSAL_ALIAS,
+};
+const OTHER_HOME = 'https://other.example/login';
+const { RECORD_FILE } = require('../fixed_settings.js');
+const CONSTANTS_SCRIPTS = join(root, 'node_modules/expo-constants/scripts');
+
+/** This process's environment without any setting: a shell, IDE or CI step that never had them. */
+function withoutSettings(extra = {}) {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^(QUILLMOOR_|EAS_)/.test(name)),
+  );
+  return { ...env, CI: '1', EXPO_OFFLINE: '1', ...extra };
+}
+
+/** One native build step in `work`; its output is marked when it is expected to stop. */
+function nativeStep(work, step, platform, { env = {}, expectFailure = false } = {}) {
+  const out = mkdtempSync(join(tmpdir(), `quillmoor-${platform}-`));
+  let run;
+  if (step === 'config' && platform === 'android') {
+    // get-app-config-android.gradle's task, for a release variant.
+    run = spawnSync(
+      'node',
+      [join(CONSTANTS_SCRIPTS, 'getAppConfig.js'), work, out, 'android', 'false', 'production'],
+      { cwd: work, encoding: 'utf8', env: withoutSettings(env) },
+    );
+  } else if (step === 'config') {
+    // The Pods target's phase for the Release configuration.
+    mkdirSync(join(work, 'ios/Pods'), { recursive: true });
+    run = spawnSync('bash', [join(CONSTANTS_SCRIPTS, 'get-app-config-ios.sh')], {
+      cwd: join(work, 'ios'),
+      encoding: 'utf8',
+      env: withoutSettings({
+        PROJECT_DIR: join(work, 'ios/Pods'),
+        PODS_ROOT: join(work, 'ios/Pods'),
+        CONFIGURATION: 'Release',
+        BUNDLE_FORMAT: 'shallow',
+        CONFIGURATION_BUILD_DIR: out,
+        ...env,
+      }),
+    });
+  } else {
+    // The CLI the template's build.gradle and Xcode phase name, with what React Native passes.
+    const cli = spawnSync(
+      'node',
+      ['--print', "require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] })"],
+      { cwd: work, encoding: 'utf8' },
+    ).stdout.trim();
+    const bundle = join(out, platform === 'android' ? 'index.android.bundle' : 'main.jsbundle');
+    run = spawnSync(
+      'node',
+      [cli, 'export:embed', '--platform', platform, '--dev', 'false', '--entry-file', 'index.ts'].concat([
+        '--bundle-output',
+        bundle,
+        '--assets-dest',
+        out,
+      ]),
+      { cwd: work, encoding: 'utf8', env: withoutSettings(env) },
+    );
+  }
+  const output = `${run.stdout}${run.stderr}`;
+  process.stdout.write(expectFailure ? asExpectedFailure(output) : output);
+  const configFile = [join(out, 'app.config'), join(out, 'EXConstants.bundle/app.config')].find(existsSync);
+  const config = configFile ? JSON.parse(readFileSync(configFile, 'utf8')) : null;
+  return { status: run.status, output, out, config };
+}
+
+const NATIVE_STEPS = [
+  ['config', 'android'],
+  ['config', 'ios'],
+  ['bundle', 'android'],
+  ['bundle', 'ios'],
+];
+const stepName = (step, platform) =>
+  step === 'config' ? `${platform}: expo-constants' config step` : `${platform}: expo export:embed`;
+
+async function rehearseRelease() {
+  console.log('\n# release rehearsal: a store build prepared in one shell, built from another');
+  const passwords = Object.values(PASSWORDS);
+  const secrets = [KEYSTORE, REHEARSAL_ALIAS];
+  const { work, status, output } = prebuild({ env: { ...REHEARSAL_ENV, ...PASSWORDS } });
+  const written = [output];
+  const outs = [];
+  try {
+    check(status === 0, 'rehearsal: expo prebuild of the store build succeeds', `exit ${status}`);
+    const record = JSON.parse(read(join(work, 'android', RECORD_FILE)) || '{}');
+    check(
+      record.settings?.QUILLMOOR_HOME_URL?.value === OPERATOR.QUILLMOOR_HOME_URL &&
+        !Object.keys(record.settings ?? {}).some((name) => SECRET_SETTINGS.includes(name)),
+      `rehearsal: android/${RECORD_FILE} fixes the home URL and holds no password setting`,
+    );
+
+    // (a) No settings in the build's environment: the operator's, from the record.
+    for (const [step, platform] of NATIVE_STEPS) {
+      const run = nativeStep(work, step, platform);
+      written.push(run.output);
+      outs.push(run.out);
+      check(
+        run.status === 0,
+        `rehearsal (a) ${stepName(step, platform)} succeeds without settings`,
+        `exit ${run.status}`,
+      );
+      if (step !== 'config') continue;
+      check(
+        JSON.stringify(run.config?.extra?.quillmoor) ===
+          JSON.stringify({
+            homeUrl: OPERATOR.QUILLMOOR_HOME_URL,
+            reachabilityHost: 'example.com',
+            webDebugging: false,
+            admobAndroidAppId: OPERATOR.QUILLMOOR_ADMOB_ANDROID_APP_ID,
+            admobIosAppId: OPERATOR.QUILLMOOR_ADMOB_IOS_APP_ID,
+          }) &&
+          run.config?.version === '3.1.0' &&
+          run.config?.android?.package === 'com.operator.app' &&
+          run.config?.ios?.bundleIdentifier === 'com.operator.app-ios',
+        `rehearsal (a) ${stepName(step, platform)} embeds the operator's settings`,
+        JSON.stringify(run.config?.extra),
+      );
+      const embedded = JSON.stringify(run.config ?? {});
+      check(
+        !secrets.some((s) => embedded.includes(s)),
+        `rehearsal (a) ${stepName(step, platform)}: no keystore path or key alias in the embedded config`,
+      );
+    }
+    const shipped = outs.flatMap((out) => filesHolding(out, [...secrets, ...passwords]));
+    check(
+      shipped.length === 0,
+      'rehearsal: no keystore path, key alias or password in any embedded file',
+      shipped.join(', '),
+    );
+
+    // (b) Another home URL in the build's environment, then in a .env file: each step stops, naming it.
+    const dotenv = join(work, '.env');
+    for (const [where, env, origin] of [
+      ['the environment', { QUILLMOOR_HOME_URL: OTHER_HOME }, 'from the environment'],
+      ['.env', {}, 'from .env'],
+    ]) {
+      if (where === '.env') writeFileSync(dotenv, `QUILLMOOR_HOME_URL=${OTHER_HOME}\n`);
+      for (const [step, platform] of NATIVE_STEPS) {
+        const run = nativeStep(work, step, platform, { env, expectFailure: true });
+        written.push(run.output);
+        check(
+          run.status !== 0 &&
+            run.output.includes(`QUILLMOOR_HOME_URL is "${OTHER_HOME}" here, ${origin}`) &&
+            run.output.includes(`"${OPERATOR.QUILLMOOR_HOME_URL}" at prebuild`) &&
+            !/^\s+at /m.test(run.output),
+          `rehearsal (b) ${stepName(step, platform)} stops on another QUILLMOOR_HOME_URL in ${where}, naming it, without a stack`,
+          `exit ${run.status}`,
+        );
+      }
+    }
+    rmSync(dotenv);
+
+    // (c) The record removed, or unreadable: the build stops, naming the file.
+    const androidRecord = join(work, 'android', RECORD_FILE);
+    const iosRecord = join(work, 'ios', RECORD_FILE);
+    rmSync(androidRecord);
+    writeFileSync(iosRecord, '{"format": 1, "settings": ');
+    for (const [step, platform] of NATIVE_STEPS) {
+      const run = nativeStep(work, step, platform, { expectFailure: true });
+      written.push(run.output);
+      const why = platform === 'android' ? 'is missing' : 'is not valid JSON';
+      check(
+        run.status !== 0 &&
+          run.output.includes(`${platform}/${RECORD_FILE} ${why}`) &&
+          run.output.includes('run npx expo prebuild'),
+        `rehearsal (c) ${stepName(step, platform)} stops when ${platform}/${RECORD_FILE} ${why}`,
+        `exit ${run.status}`,
+      );
+    }
+
+    // A second prebuild, which fixes none of the operator's settings, replaces the first's.
+    const again = prebuild({ env: { QUILLMOOR_HOME_URL: 'https://second.example/login' } }, 'all', { work });
+    written.push(again.output);
+    check(
+      again.status === 0,
+      'rehearsal: a second expo prebuild with other settings succeeds',
+      `exit ${again.status}`,
+    );
+    const second = nativeStep(work, 'config', 'android');
+    written.push(second.output);
+    outs.push(second.out);
+    check(
+      second.config?.extra?.quillmoor?.homeUrl === 'https://second.example/login' &&
+        second.config?.android?.package === 'app.quillmoor' &&
+        !read(join(work, 'android/app/build.gradle')).includes(SIGNING_BEGIN),
+      "rehearsal: a native build after it takes the second prebuild's settings, and signs no more",
+      JSON.stringify(second.config?.extra?.quillmoor),
+    );
+    const stale = nativeStep(work, 'config', 'ios', { env: REHEARSAL_ENV, expectFailure: true });
+    written.push(stale.output);
+    check(
+      stale.status !== 0 &&
+        stale.output.includes(
+          'QUILLMOOR_STORE_BUILD is "true" here, from the environment; it was unset at prebuild',
+        ),
+      "rehearsal: the operator's settings in the build after that prebuild stop it",
+      `exit ${stale.status}`,
+    );
+
+    const holding = [work, ...outs].flatMap((dir) => filesHolding(dir, passwords));
+    check(holding.length === 0, 'rehearsal: no keystore password in any file written', holding.join(', '));
+    check(
+      !written.some((text) => passwords.some((p) => text.includes(p))),
+      'rehearsal: no keystore password in any output',
+    );
+  } finally {
+    for (const dir of [work, ...outs]) {
+      if (keep && dir === work) console.log(`Kept the rehearsal's project in ${work}`);
+      else rmSync(dir, { recursive: true, force: true });
+    }
+  }
+}
+// quillmoor-release-rehearsal: end
+
+const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
+
+/**
+ * QUILLMOOR_APP_LINKS (plugins/with_app_links.js): on, one verified intent
+ * filter for https://<host> on the main activity, the passkey meta-data and
+ * both associated domains; off, none of them.
+ */
+async function checkAppLinks(work, host, label) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(work, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const names = (items) => (items ?? []).map((item) => item.$['android:name']).sort();
+  const filters = (activity['intent-filter'] ?? []).filter(
+    (f) => f.$?.['android:autoVerify'] !== undefined || (f.data ?? []).some((d) => d.$['android:scheme']),
+  );
+  const described = filters.map((f) =>
+    JSON.stringify({
+      autoVerify: f.$?.['android:autoVerify'],
+      actions: names(f.action),
+      categories: names(f.category),
+      data: (f.data ?? []).map((d) => d.$),
+    }),
+  );
+  const expected = host
+    ? [
+        JSON.stringify({
+          autoVerify: 'true',
+          actions: ['android.intent.action.VIEW'],
+          categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+          data: [{ 'android:scheme': 'https', 'android:host': host }],
+        }),
+      ]
+    : [];
+  check(
+    JSON.stringify(described) === JSON.stringify(expected),
+    host
+      ? `AndroidManifest${label}: one verified (autoVerify) VIEW intent filter for https://${host}, BROWSABLE and DEFAULT`
+      : `AndroidManifest${label}: no link intent filter and no autoVerify`,
+    described.join(', '),
+  );
+  const passkeys = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    WEB_AUTHENTICATION_META_DATA,
+  );
+  check(
+    passkeys === (host ? WEB_AUTHENTICATION_FOR_APP : null),
+    `AndroidManifest${label}: ${host ? `${WEB_AUTHENTICATION_META_DATA} is "${WEB_AUTHENTICATION_FOR_APP}"` : `no ${WEB_AUTHENTICATION_META_DATA}`}`,
+    JSON.stringify(passkeys),
+  );
+
+  const entitlements = read(join(work, 'ios/Quillmoor/Quillmoor.entitlements'));
+  const domains = entitlements ? plist.parse(entitlements)[ASSOCIATED_DOMAINS] : undefined;
+  const expectedDomains = host ? [`applinks:${host}`, `webcredentials:${host}`] : undefined;
+  check(
+    entitlements !== '' && JSON.stringify(domains) === JSON.stringify(expectedDomains),
+    host
+      ? `iOS${label}: the entitlements associate applinks:${host} and webcredentials:${host}`
+      : `iOS${label}: the entitlements associate no domain`,
+    JSON.stringify(domains),
+  );
+}
+
 for (const [file, key] of NATIVE_READERS) {
   check(
     read(join(root, file)).includes(key),
@@ -749,6 +1159,15 @@ try {
       checkInfoPlist(work, scenario);
       checkIosRelease(work, scenario);
       checkBarcodeScannerOff(work);
+      await checkAppLinks(work, scenario.appLinksHost ?? null, '');
+      if (scenario.appLinksHost) {
+        // The operator turns them off and prebuilds the same project again.
+        const { QUILLMOOR_APP_LINKS: _, ...off } = scenario.env;
+        console.log('\n# the same project prebuilt again with QUILLMOOR_APP_LINKS unset');
+        const again = prebuild({ env: off }, 'all', { work });
+        check(again.status === 0, 'expo prebuild succeeds again without app links', `exit ${again.status}`);
+        await checkAppLinks(work, null, ' (prebuilt again, app links off)');
+      }
       if (scenario.env.QUILLMOOR_ANDROID_STORE_PASSWORD) {
         const holding = filesHolding(work, passwords);
         check(holding.length === 0, 'no keystore password in any file of the project', holding.join(', '));
@@ -760,8 +1179,11 @@ try {
     }
   }
   checkSigningRequired();
+  await rehearseRelease();
+  checkGradleInGroovy();
 } finally {
   rmSync(keystoreDir, { recursive: true, force: true });
+  rmSync(gradleDir, { recursive: true, force: true });
 }
 
 console.log(`${passed} passed, ${failed} failed`);

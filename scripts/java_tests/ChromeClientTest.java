@@ -294,9 +294,9 @@ public final class ChromeClientTest {
         context = new ThemedReactContext();
         Bundle metaData = new Bundle();
         metaData.putString(HomeOriginPolicy.HOME_ORIGIN_META_DATA, HOME);
-        context.packageManager.applicationInfo.metaData = metaData;
+        context.packages.applicationInfo.metaData = metaData;
         activity = new TestActivity();
-        context.currentActivity = activity;
+        context.resumedActivity = activity;
         webView = new TestWebView(context);
         engine("120.0.6099.230");
         RNCWebChromeClient chrome = new RNCWebChromeClient(webView);
@@ -613,7 +613,7 @@ public final class ChromeClientTest {
     private static void withoutActivity() {
         for (String host : new String[] {"none", "not permission-aware"}) {
             RNCWebChromeClient chrome = client();
-            context.currentActivity = host.equals("none") ? null : new Activity();
+            context.resumedActivity = host.equals("none") ? null : new Activity();
             Request request = new Request("https://home.example/", VIDEO);
             chrome.onPermissionRequest(request);
             check(request.answer, "deny", "home camera request, activity " + host);
@@ -627,7 +627,7 @@ public final class ChromeClientTest {
         Request second = new Request("https://home.example/", AUDIO);
         chrome.onPermissionRequest(first);
         chrome.onPermissionRequest(second);
-        context.currentActivity = null;
+        context.resumedActivity = null;
         activity.answer(true);
         check(first.answer + " | " + second.answer, "grant [" + VIDEO + "] | deny",
                 "activity gone after the camera dialog: the waiting microphone request");

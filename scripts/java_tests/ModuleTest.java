@@ -62,8 +62,8 @@ public final class ModuleTest {
         if (cameraHeld) ContextCompat.held.add(CAMERA);
         context = new ReactApplicationContext(null);
         activity = new Activity();
-        activity.packageManager.resolvableActions.addAll(Arrays.asList(visibleActions));
-        context.currentActivity = activity;
+        activity.packages.resolvableActions.addAll(Arrays.asList(visibleActions));
+        context.resumedActivity = activity;
         files = Files.createTempDirectory("module-test").toFile();
         files.deleteOnExit();
         context.externalFilesDir = files;
@@ -130,20 +130,20 @@ public final class ModuleTest {
 
         // Nothing can be shown: the request ends at once with no file, exactly once.
         app(true);
-        activity.packageManager.resolvableActions.clear();
+        activity.packages.resolvableActions.clear();
         Answer nothing = new Answer();
         module.startPhotoPickerIntent(new String[] { "image/*" }, false, nothing, false);
         check(nothing.answers.toString(), "[no file]", "no activity takes the chooser: ends with no file");
         check(leftoverFiles(), 0, "no activity takes the chooser: the unused camera file is deleted");
 
         app(true);
-        activity.packageManager.resolvableActions.clear();
+        activity.packages.resolvableActions.clear();
         Answer nothingToCapture = new Answer();
         module.startPhotoPickerIntent(new String[] { "image/*" }, false, nothingToCapture, true);
         check(nothingToCapture.answers.toString(), "[no file]", "capture when nothing at all can be shown: ends with no file");
 
         app(true, IMAGE_CAPTURE);
-        context.currentActivity = null;
+        context.resumedActivity = null;
         Answer noActivity = new Answer();
         module.startPhotoPickerIntent(new String[] { "image/*" }, false, noActivity, true);
         check(noActivity.answers.toString(), "[no file]", "no activity in front: ends with no file");

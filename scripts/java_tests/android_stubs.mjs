@@ -4,7 +4,9 @@
 // classes, without an Android SDK. Constants carry the platform's values.
 // Every member is checked against the real class where its source is on this
 // machine (stand_in_check.mjs): a test hook, which the real class lacks, is
-// marked @standin.TestHook and never used by the patched code.
+// marked @standin.TestHook and never used by the patched code. A hook never
+// takes the name of a getter's property (Kotlin reads `context.currentActivity`
+// as a public field of that name before getCurrentActivity()).
 export const ANDROID_STUBS = {
   'android/Manifest.java': `package android;
 public final class Manifest {
@@ -28,15 +30,29 @@ public class Activity extends android.content.Context {
   @standin.TestHook public final java.util.List<android.content.Intent> started = new java.util.ArrayList<>();
   @standin.TestHook public final java.util.List<Integer> requestCodes = new java.util.ArrayList<>();
   public <T extends android.view.View> T findViewById(int id) { return null; }
+  private int requestedOrientation = android.content.pm.ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED;
+  public int getRequestedOrientation() { return requestedOrientation; }
+  public void setRequestedOrientation(int requestedOrientation) { this.requestedOrientation = requestedOrientation; }
+  private final android.view.Window window = new android.view.Window();
+  public android.view.Window getWindow() { return window; }
   public void startActivityForResult(android.content.Intent intent, int requestCode) {
-    if (!packageManager.resolves(intent)) throw new android.content.ActivityNotFoundException("No Activity found to handle " + intent);
+    if (!packages.resolves(intent)) throw new android.content.ActivityNotFoundException("No Activity found to handle " + intent);
     started.add(intent);
     requestCodes.add(requestCode);
   }
 }`,
   'android/app/DownloadManager.java': `package android.app;
 public class DownloadManager {
-  public static class Request {}
+  public static class Request {
+    public static final int VISIBILITY_VISIBLE_NOTIFY_COMPLETED = 1;
+    public Request(android.net.Uri uri) {}
+    public Request addRequestHeader(String header, String value) { return this; }
+    public Request setTitle(CharSequence title) { return this; }
+    public Request setDescription(CharSequence description) { return this; }
+    public void allowScanningByMediaScanner() {}
+    public Request setNotificationVisibility(int visibility) { return this; }
+    public Request setDestinationInExternalPublicDir(String dirType, String subPath) { return this; }
+  }
   public long enqueue(Request request) { return 0; }
 }`,
   'android/content/ActivityNotFoundException.java': `package android.content;
@@ -88,10 +104,10 @@ public class Intent implements android.os.Parcelable {
   'android/content/Context.java': `package android.content;
 public class Context {
   public static final String DOWNLOAD_SERVICE = "download";
-  @standin.TestHook public android.content.pm.PackageManager packageManager = new android.content.pm.PackageManager();
+  @standin.TestHook public android.content.pm.PackageManager packages = new android.content.pm.PackageManager();
   /** The app's external files folder (Context.getExternalFilesDir(null)). */
   @standin.TestHook public java.io.File externalFilesDir;
-  public android.content.pm.PackageManager getPackageManager() { return packageManager; }
+  public android.content.pm.PackageManager getPackageManager() { return packages; }
   public String getPackageName() { return "app.test"; }
   public Context getApplicationContext() { return this; }
   public Object getSystemService(String name) { return null; }
@@ -140,7 +156,7 @@ public class Uri implements android.os.Parcelable {
   'android/os/Build.java': `package android.os;
 public class Build {
   public static class VERSION { public static final int SDK_INT = Integer.parseInt("34"); }
-  public static class VERSION_CODES { public static final int P = 28; }
+  public static class VERSION_CODES { public static final int O = 26; public static final int P = 28; }
 }`,
   'android/os/Parcelable.java': `package android.os;
 public interface Parcelable {}`,
@@ -174,6 +190,9 @@ public abstract class CookieManager {
   private static final CookieManager INSTANCE = new CookieManager() {};
   public static CookieManager getInstance() { instances++; if (unavailable != null) throw unavailable; return INSTANCE; }
   public void flush() { flushes++; }
+  public String getCookie(String url) { return null; }
+  public void removeAllCookies(ValueCallback<Boolean> callback) {}
+  public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {}
 }`,
   'android/webkit/MimeTypeMap.java': `package android.webkit;
 public class MimeTypeMap {
@@ -230,15 +249,52 @@ public class View {
   public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x200, SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x400,
       SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x100, SYSTEM_UI_FLAG_HIDE_NAVIGATION = 0x2, SYSTEM_UI_FLAG_FULLSCREEN = 0x4,
       SYSTEM_UI_FLAG_IMMERSIVE = 0x800, SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x1000;
+  public static final int VISIBLE = 0, GONE = 8;
+  public static final int LAYER_TYPE_NONE = 0, LAYER_TYPE_SOFTWARE = 1, LAYER_TYPE_HARDWARE = 2;
+  public static final int OVER_SCROLL_ALWAYS = 0, OVER_SCROLL_IF_CONTENT_SCROLLS = 1, OVER_SCROLL_NEVER = 2;
   private final android.content.Context context;
+  ViewParent parent;
+  private ViewGroup.LayoutParams layoutParams;
+  private int visibility = VISIBLE;
   public View(android.content.Context context) { this.context = context; }
   public android.content.Context getContext() { return context; }
   public int getSystemUiVisibility() { return 0; }
   public void setSystemUiVisibility(int visibility) {}
+  public final ViewParent getParent() { return parent; }
+  public View getRootView() { View root = this; while (root.parent instanceof View) root = (View) root.parent; return root; }
+  public int getId() { return -1; }
+  public int getVisibility() { return visibility; }
+  public void setVisibility(int visibility) { this.visibility = visibility; }
+  public void setBackgroundColor(int color) {}
+  public void setLayerType(int layerType, android.graphics.Paint paint) {}
+  public int getOverScrollMode() { return OVER_SCROLL_ALWAYS; }
+  public void setOverScrollMode(int overScrollMode) {}
+  public boolean isVerticalScrollBarEnabled() { return true; }
+  public void setVerticalScrollBarEnabled(boolean enabled) {}
+  public boolean isHorizontalScrollBarEnabled() { return true; }
+  public void setHorizontalScrollBarEnabled(boolean enabled) {}
+  public ViewGroup.LayoutParams getLayoutParams() { return layoutParams; }
+  public void setLayoutParams(ViewGroup.LayoutParams params) { layoutParams = params; }
+  public final boolean requestFocus() { return true; }
+  public boolean post(Runnable action) { return true; }
+  public final int getWidth() { return 0; }
+  public final int getHeight() { return 0; }
+  public boolean onTouchEvent(MotionEvent event) { return false; }
+  protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
+  protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
+  protected int computeHorizontalScrollRange() { return 0; }
+  protected int computeVerticalScrollRange() { return 0; }
+  public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }
 }`,
   'android/view/ViewGroup.java': `package android.view;
-public class ViewGroup extends View {
+public class ViewGroup extends View implements ViewParent {
+  private final java.util.List<View> children = new java.util.ArrayList<>();
   public ViewGroup(android.content.Context context) { super(context); }
+  public void addView(View child) { children.add(child); child.parent = this; }
+  public void addView(View child, LayoutParams params) { addView(child); }
+  public void removeView(View view) { children.remove(view); view.parent = null; }
+  public View getChildAt(int index) { return index < children.size() ? children.get(index) : null; }
+  public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
   public static class LayoutParams { public static final int MATCH_PARENT = -1; public LayoutParams(int w, int h) {} }
 }`,
   'android/widget/FrameLayout.java': `package android.widget;
@@ -286,6 +342,9 @@ public class WebChromeClient {
     public abstract int getMode();
     public abstract boolean isCaptureEnabled();
   }
+  public android.graphics.Bitmap getDefaultVideoPoster() { return null; }
+  public void onShowCustomView(android.view.View view, CustomViewCallback callback) {}
+  public void onHideCustomView() {}
   public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, android.os.Message resultMsg) { return false; }
   public void onCloseWindow(WebView window) {}
   public void onPermissionRequestCanceled(PermissionRequest request) {}
@@ -297,8 +356,24 @@ public class WebChromeClient {
   public boolean onShowFileChooser(WebView webView, ValueCallback<android.net.Uri[]> callback, FileChooserParams params) { return false; }
 }`,
   'android/webkit/WebView.java': `package android.webkit;
-public class WebView extends android.view.View {
+public class WebView extends android.widget.AbsoluteLayout {
   public WebView(android.content.Context context) { super(context); }
+  public static void setWebContentsDebuggingEnabled(boolean enabled) {}
+  private final WebSettings settings = new WebSettings() {};
+  public WebSettings getSettings() { return settings; }
+  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
+  public void addJavascriptInterface(Object object, String name) {}
+  public void setDownloadListener(DownloadListener listener) {}
+  public void goBack() {}
+  public void goForward() {}
+  public void reload() {}
+  public void stopLoading() {}
+  public void clearFormData() {}
+  public void clearCache(boolean includeDiskFiles) {}
+  public void clearHistory() {}
+  public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {}
+  public void postUrl(String url, byte[] postData) {}
+  public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) { loadUrl(url); }
   public class WebViewTransport {
     private WebView webView;
     public synchronized void setWebView(WebView webView) { this.webView = webView; }
@@ -350,6 +425,10 @@ public class WebViewCompat {
   private WebViewCompat() {}
   @standin.TestHook public static android.content.pm.PackageInfo currentPackage;
   public static android.content.pm.PackageInfo getCurrentWebViewPackage(android.content.Context context) { return currentPackage; }
+  public interface WebMessageListener {
+    void onPostMessage(android.webkit.WebView view, WebMessageCompat message, android.net.Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy);
+  }
+  public static void addWebMessageListener(android.webkit.WebView webView, String jsObjectName, java.util.Set<String> allowedOriginRules, WebMessageListener listener) {}
 }`,
   'androidx/core/content/ContextCompat.java': `package androidx.core.content;
 public class ContextCompat {
@@ -368,10 +447,23 @@ public final class JavaOnlyMap implements WritableMap {
   public void putString(String key, String value) { values.put(key, value); }
   public void putDouble(String key, double value) { values.put(key, value); }
   public void putBoolean(String key, boolean value) { values.put(key, value); }
+  public void putMap(String key, ReadableMap value) { values.put(key, value); }
   public String getString(String name) { return (String) values.get(name); }
+  public boolean hasKey(String name) { return values.containsKey(name); }
+  public boolean getBoolean(String name) { return (Boolean) values.get(name); }
+  public ReadableArray getArray(String name) { return (ReadableArray) values.get(name); }
+  public ReadableMap getMap(String name) { return (ReadableMap) values.get(name); }
+  public ReadableMapKeySetIterator keySetIterator() {
+    java.util.Iterator<String> keys = values.keySet().iterator();
+    return new ReadableMapKeySetIterator() {
+      public boolean hasNextKey() { return keys.hasNext(); }
+      public String nextKey() { return keys.next(); }
+    };
+  }
 }`,
   'com/facebook/react/bridge/WritableMap.java': `package com.facebook.react.bridge;
-public interface WritableMap {
+public interface WritableMap extends ReadableMap {
+  void putMap(String key, ReadableMap value);
   void putString(String key, String value);
   void putDouble(String key, double value);
   void putBoolean(String key, boolean value);
@@ -387,6 +479,8 @@ public interface PermissionAwareActivity { void requestPermissions(String[] perm
   'com/facebook/react/uimanager/ThemedReactContext.java': `package com.facebook.react.uimanager;
 public class ThemedReactContext extends com.facebook.react.bridge.ReactContext {
   @standin.TestHook public ThemedReactContext() { super(null); }
+  private final com.facebook.react.bridge.ReactApplicationContext reactApplicationContext = new com.facebook.react.bridge.ReactApplicationContext(this);
+  public final com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { return reactApplicationContext; }
   public <T extends com.facebook.react.bridge.NativeModule> T getNativeModule(Class<T> type) { return null; }
 }`,
   'com/facebook/react/uimanager/UIManagerHelper.java': `package com.facebook.react.uimanager;
@@ -409,12 +503,15 @@ public abstract class ReactContextBaseJavaModule implements NativeModule {}`,
   // already resumed is left out: no patched listener acts on it.
   'com/facebook/react/bridge/ReactContext.java': `package com.facebook.react.bridge;
 public class ReactContext extends android.content.ContextWrapper {
-  @standin.TestHook public android.app.Activity currentActivity;
+  @standin.TestHook public android.app.Activity resumedActivity;
   @standin.TestHook public final java.util.List<LifecycleEventListener> lifecycleListeners = new java.util.ArrayList<>();
   @standin.TestHook public final java.util.List<ActivityEventListener> activityListeners = new java.util.ArrayList<>();
   public ReactContext(android.content.Context base) { super(base); }
-  public android.app.Activity getCurrentActivity() { return currentActivity; }
+  public android.app.Activity getCurrentActivity() { return resumedActivity; }
   public void addLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.add(listener); }
+  public void removeLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.remove(listener); }
+  public <T extends JavaScriptModule> T getJSModule(Class<T> type) { return null; }
+  public <T extends NativeModule> T getNativeModule(Class<T> type) { return null; }
   public void addActivityEventListener(ActivityEventListener listener) { activityListeners.add(listener); }
   /** The app goes to the background: the activity's onPause. */
   @standin.TestHook public void pause() { for (LifecycleEventListener l : lifecycleListeners) l.onHostPause(); }
@@ -463,10 +560,310 @@ public class RNCWebView extends android.webkit.WebView {
   protected void dispatchEvent(android.webkit.WebView webView, com.facebook.react.uimanager.events.Event event) {}
 }`,
   'com/reactnativecommunity/webview/RNCWebViewWrapper.java': `package com.reactnativecommunity.webview;
-public class RNCWebViewWrapper { private RNCWebViewWrapper() {} public static int getReactTagFromWebView(android.webkit.WebView view) { return 0; } }`,
+public class RNCWebViewWrapper extends android.widget.FrameLayout {
+  private final RNCWebView webView;
+  public RNCWebViewWrapper(android.content.Context context, RNCWebView webView) { super(context); this.webView = webView; addView(webView); }
+  public final RNCWebView getWebView() { return webView; }
+  public static int getReactTagFromWebView(android.webkit.WebView view) { return 0; }
+}`,
   'com/reactnativecommunity/webview/RNCWebViewModule.java': `package com.reactnativecommunity.webview;
 public class RNCWebViewModule extends com.facebook.react.bridge.ReactContextBaseJavaModule {
   public RNCWebViewModule(com.facebook.react.bridge.ReactApplicationContext context) {}
   public boolean startPhotoPickerIntent(android.webkit.ValueCallback<android.net.Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled) { return false; }
+  public void setDownloadRequest(android.app.DownloadManager.Request request) {}
+  public void downloadFile(String downloadingMessage) {}
+  public boolean grantFileDownloaderPermissions(String downloadingMessage, String lackPermissionToDownloadMessage) { return false; }
+}`,
+
+  // What RNCWebView and RNCWebViewManagerImpl use besides the above.
+  'android/annotation/SuppressLint.java': `package android.annotation;
+public @interface SuppressLint { String[] value(); }`,
+  'android/content/pm/ActivityInfo.java': `package android.content.pm;
+public class ActivityInfo { public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1; }`,
+  'android/graphics/Bitmap.java': `package android.graphics;
+public final class Bitmap {
+  private Bitmap() {}
+  public enum Config { ARGB_8888 }
+  public static Bitmap createBitmap(int width, int height, Config config) { return new Bitmap(); }
+}`,
+  'android/graphics/Color.java': `package android.graphics;
+public class Color { public static final int BLACK = 0xFF000000; public static final int TRANSPARENT = 0; }`,
+  'android/graphics/Paint.java': `package android.graphics;
+public class Paint {}`,
+  'android/graphics/Rect.java': `package android.graphics;
+public final class Rect {}`,
+  'android/os/Environment.java': `package android.os;
+public class Environment { public static final String DIRECTORY_DOWNLOADS = "Download"; }`,
+  'android/text/TextUtils.java': `package android.text;
+public class TextUtils {
+  private TextUtils() {}
+  public static boolean isEmpty(CharSequence str) { return str == null || str.length() == 0; }
+}`,
+  'android/view/ActionMode.java': `package android.view;
+public abstract class ActionMode {
+  public abstract void finish();
+  public interface Callback {
+    boolean onCreateActionMode(ActionMode mode, Menu menu);
+    boolean onPrepareActionMode(ActionMode mode, Menu menu);
+    boolean onActionItemClicked(ActionMode mode, MenuItem item);
+    void onDestroyActionMode(ActionMode mode);
+  }
+  public abstract static class Callback2 implements Callback {
+    public void onGetContentRect(ActionMode mode, View view, android.graphics.Rect outRect) {}
+  }
+}`,
+  'android/view/Menu.java': `package android.view;
+public interface Menu {
+  int NONE = 0;
+  MenuItem add(int groupId, int itemId, int order, CharSequence title);
+}`,
+  'android/view/MenuItem.java': `package android.view;
+public interface MenuItem { int getItemId(); }`,
+  'android/view/MotionEvent.java': `package android.view;
+public final class MotionEvent { private MotionEvent() {} }`,
+  'android/view/ViewParent.java': `package android.view;
+public interface ViewParent {}`,
+  'android/view/Window.java': `package android.view;
+public class Window {
+  public void setFlags(int flags, int mask) {}
+  public void clearFlags(int flags) {}
+}`,
+  'android/view/WindowManager.java': `package android.view;
+public interface WindowManager {
+  class LayoutParams extends ViewGroup.LayoutParams {
+    public static final int FLAG_LAYOUT_NO_LIMITS = 0x00000200;
+    public LayoutParams() { super(MATCH_PARENT, MATCH_PARENT); }
+  }
+}`,
+  'android/webkit/DownloadListener.java': `package android.webkit;
+public interface DownloadListener {
+  void onDownloadStart(String url, String userAgent, String contentDisposition, String mimetype, long contentLength);
+}`,
+  'android/webkit/JavascriptInterface.java': `package android.webkit;
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME)
+@java.lang.annotation.Target(java.lang.annotation.ElementType.METHOD)
+public @interface JavascriptInterface {}`,
+  // Every setting the component writes, with the getter that makes it a Kotlin property.
+  'android/webkit/WebSettings.java': `package android.webkit;
+public abstract class WebSettings {
+  public static final int LOAD_DEFAULT = -1, LOAD_CACHE_ELSE_NETWORK = 1, LOAD_NO_CACHE = 2, LOAD_CACHE_ONLY = 3;
+  public static final int MIXED_CONTENT_ALWAYS_ALLOW = 0, MIXED_CONTENT_NEVER_ALLOW = 1, MIXED_CONTENT_COMPATIBILITY_MODE = 2;
+  public static String getDefaultUserAgent(android.content.Context context) { return "Mozilla/5.0"; }
+  private final java.util.Map<String, Object> values = new java.util.HashMap<>();
+  private boolean bool(String name, boolean otherwise) { Object v = values.get(name); return v == null ? otherwise : (Boolean) v; }
+  private int number(String name, int otherwise) { Object v = values.get(name); return v == null ? otherwise : (Integer) v; }
+  public void setBuiltInZoomControls(boolean enabled) { values.put("builtInZoomControls", enabled); }
+  public boolean getBuiltInZoomControls() { return bool("builtInZoomControls", false); }
+  public void setDisplayZoomControls(boolean enabled) { values.put("displayZoomControls", enabled); }
+  public boolean getDisplayZoomControls() { return bool("displayZoomControls", true); }
+  public void setDomStorageEnabled(boolean flag) { values.put("domStorageEnabled", flag); }
+  public boolean getDomStorageEnabled() { return bool("domStorageEnabled", false); }
+  public void setSupportMultipleWindows(boolean support) { values.put("supportMultipleWindows", support); }
+  public boolean supportMultipleWindows() { return bool("supportMultipleWindows", false); }
+  public void setAllowFileAccess(boolean allow) { values.put("allowFileAccess", allow); }
+  public boolean getAllowFileAccess() { return bool("allowFileAccess", false); }
+  public void setAllowContentAccess(boolean allow) { values.put("allowContentAccess", allow); }
+  public boolean getAllowContentAccess() { return bool("allowContentAccess", true); }
+  public void setAllowFileAccessFromFileURLs(boolean flag) { values.put("allowFileAccessFromFileURLs", flag); }
+  public boolean getAllowFileAccessFromFileURLs() { return bool("allowFileAccessFromFileURLs", false); }
+  public void setAllowUniversalAccessFromFileURLs(boolean flag) { values.put("allowUniversalAccessFromFileURLs", flag); }
+  public boolean getAllowUniversalAccessFromFileURLs() { return bool("allowUniversalAccessFromFileURLs", false); }
+  public void setMixedContentMode(int mode) { values.put("mixedContentMode", mode); }
+  public int getMixedContentMode() { return number("mixedContentMode", MIXED_CONTENT_NEVER_ALLOW); }
+  public void setUserAgentString(String ua) { values.put("userAgentString", ua); }
+  public String getUserAgentString() { return (String) values.get("userAgentString"); }
+  public void setCacheMode(int mode) { values.put("cacheMode", mode); }
+  public int getCacheMode() { return number("cacheMode", LOAD_DEFAULT); }
+  public void setSavePassword(boolean save) { values.put("savePassword", save); }
+  public boolean getSavePassword() { return bool("savePassword", false); }
+  public void setSaveFormData(boolean save) { values.put("saveFormData", save); }
+  public boolean getSaveFormData() { return bool("saveFormData", false); }
+  public void setJavaScriptCanOpenWindowsAutomatically(boolean flag) { values.put("javaScriptCanOpenWindowsAutomatically", flag); }
+  public boolean getJavaScriptCanOpenWindowsAutomatically() { return bool("javaScriptCanOpenWindowsAutomatically", false); }
+  public void setMediaPlaybackRequiresUserGesture(boolean require) { values.put("mediaPlaybackRequiresUserGesture", require); }
+  public boolean getMediaPlaybackRequiresUserGesture() { return bool("mediaPlaybackRequiresUserGesture", true); }
+  public void setJavaScriptEnabled(boolean flag) { values.put("javaScriptEnabled", flag); }
+  public boolean getJavaScriptEnabled() { return bool("javaScriptEnabled", false); }
+  public void setGeolocationEnabled(boolean flag) { values.put("geolocationEnabled", flag); }
+  public void setMinimumFontSize(int size) { values.put("minimumFontSize", size); }
+  public int getMinimumFontSize() { return number("minimumFontSize", 8); }
+  public void setLoadWithOverviewMode(boolean overview) { values.put("loadWithOverviewMode", overview); }
+  public boolean getLoadWithOverviewMode() { return bool("loadWithOverviewMode", false); }
+  public void setUseWideViewPort(boolean use) { values.put("useWideViewPort", use); }
+  public boolean getUseWideViewPort() { return bool("useWideViewPort", false); }
+  public void setTextZoom(int textZoom) { values.put("textZoom", textZoom); }
+  public int getTextZoom() { return number("textZoom", 100); }
+}`,
+  'android/widget/AbsoluteLayout.java': `package android.widget;
+public class AbsoluteLayout extends android.view.ViewGroup { public AbsoluteLayout(android.content.Context context) { super(context); } }`,
+  'androidx/annotation/NonNull.java': `package androidx.annotation;
+public @interface NonNull {}`,
+  'androidx/webkit/JavaScriptReplyProxy.java': `package androidx.webkit;
+public abstract class JavaScriptReplyProxy {}`,
+  'androidx/webkit/WebMessageCompat.java': `package androidx.webkit;
+public class WebMessageCompat {
+  private final String data;
+  public WebMessageCompat(String data) { this.data = data; }
+  public String getData() { return data; }
+}`,
+  // WebViewFeature.isFeatureSupported: what the installed System WebView supports.
+  'androidx/webkit/WebViewFeature.java': `package androidx.webkit;
+public class WebViewFeature {
+  private WebViewFeature() {}
+  public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
+  public static final String FORCE_DARK = "FORCE_DARK";
+  public static final String FORCE_DARK_STRATEGY = "FORCE_DARK_STRATEGY";
+  public static final String PAYMENT_REQUEST = "PAYMENT_REQUEST";
+  public static final String WEB_AUTHENTICATION = "WEB_AUTHENTICATION";
+  @standin.TestHook public static final java.util.Set<String> supported = new java.util.HashSet<>();
+  public static boolean isFeatureSupported(String feature) { return supported.contains(feature); }
+}`,
+  'androidx/webkit/WebSettingsCompat.java': `package androidx.webkit;
+public class WebSettingsCompat {
+  private WebSettingsCompat() {}
+  public static final int FORCE_DARK_OFF = 0, FORCE_DARK_ON = 2;
+  public static final int DARK_STRATEGY_PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING = 2;
+  public static void setForceDark(android.webkit.WebSettings settings, int forceDarkMode) {}
+  public static void setForceDarkStrategy(android.webkit.WebSettings settings, int forceDarkBehavior) {}
+  public static void setPaymentRequestEnabled(android.webkit.WebSettings settings, boolean enabled) {}
+  // The values of androidx.webkit 1.14.0's WebAuthenticationSupport. Without the
+  // engine's feature the setter throws, as WebViewFeatureInternal's check does.
+  public static final int WEB_AUTHENTICATION_SUPPORT_NONE = 0;
+  public static final int WEB_AUTHENTICATION_SUPPORT_FOR_APP = 1;
+  public static final int WEB_AUTHENTICATION_SUPPORT_FOR_BROWSER = 2;
+  @standin.TestHook public static final java.util.Map<android.webkit.WebSettings, Integer> webAuthentication = new java.util.HashMap<>();
+  public static void setWebAuthenticationSupport(android.webkit.WebSettings settings, int support) {
+    if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_AUTHENTICATION)) throw new UnsupportedOperationException("This method is not supported by the current version of the framework and the current WebView APK");
+    webAuthentication.put(settings, support);
+  }
+  public static int getWebAuthenticationSupport(android.webkit.WebSettings settings) {
+    Integer support = webAuthentication.get(settings);
+    return support == null ? WEB_AUTHENTICATION_SUPPORT_NONE : support;
+  }
+}`,
+  'com/facebook/common/logging/FLog.java': `package com.facebook.common.logging;
+public class FLog { public static void w(String tag, String msg) {} }`,
+  'com/facebook/react/bridge/CatalystInstance.java': `package com.facebook.react.bridge;
+public interface CatalystInstance {}`,
+  'com/facebook/react/bridge/JavaScriptModule.java': `package com.facebook.react.bridge;
+public interface JavaScriptModule {}`,
+  'com/facebook/react/bridge/ReadableArray.java': `package com.facebook.react.bridge;
+public interface ReadableArray {
+  String getString(int index);
+  boolean getBoolean(int index);
+  java.util.ArrayList<Object> toArrayList();
+}`,
+  'com/facebook/react/bridge/ReadableMap.java': `package com.facebook.react.bridge;
+public interface ReadableMap {
+  boolean hasKey(String name);
+  String getString(String name);
+  boolean getBoolean(String name);
+  ReadableArray getArray(String name);
+  ReadableMap getMap(String name);
+  ReadableMapKeySetIterator keySetIterator();
+}`,
+  'com/facebook/react/bridge/ReadableMapKeySetIterator.java': `package com.facebook.react.bridge;
+public interface ReadableMapKeySetIterator { boolean hasNextKey(); String nextKey(); }`,
+  'com/facebook/react/bridge/WritableNativeArray.java': `package com.facebook.react.bridge;
+public final class WritableNativeArray { public WritableNativeArray() {} }`,
+  'com/facebook/react/bridge/ReadableNativeMap.java': `package com.facebook.react.bridge;
+public class ReadableNativeMap implements ReadableMap {
+  @standin.TestHook final JavaOnlyMap values = new JavaOnlyMap();
+  protected ReadableNativeMap() {}
+  public boolean hasKey(String name) { return values.hasKey(name); }
+  public String getString(String name) { return values.getString(name); }
+  public boolean getBoolean(String name) { return values.getBoolean(name); }
+  public ReadableArray getArray(String name) { return values.getArray(name); }
+  public ReadableNativeMap getMap(String name) { return (ReadableNativeMap) values.getMap(name); }
+  public ReadableMapKeySetIterator keySetIterator() { return values.keySetIterator(); }
+}`,
+  'com/facebook/react/bridge/WritableNativeMap.java': `package com.facebook.react.bridge;
+public final class WritableNativeMap extends ReadableNativeMap implements WritableMap {
+  public WritableNativeMap() {}
+  public void putMap(String key, ReadableMap value) { values.putMap(key, value); }
+  public void putString(String key, String value) { values.putString(key, value); }
+  public void putDouble(String key, double value) { values.putDouble(key, value); }
+  public void putBoolean(String key, boolean value) { values.putBoolean(key, value); }
+}`,
+  'com/facebook/react/common/MapBuilder.java': `package com.facebook.react.common;
+public final class MapBuilder {
+  private MapBuilder() {}
+  public static <K, V> Builder<K, V> builder() { return new Builder<>(); }
+  public static final class Builder<K, V> {
+    private final java.util.Map<K, V> map = new java.util.HashMap<>();
+    private Builder() {}
+    public final Builder<K, V> put(K k, V v) { map.put(k, v); return this; }
+    public final java.util.Map<K, V> build() { return map; }
+  }
+}`,
+  'com/facebook/react/uimanager/events/ContentSizeChangeEvent.java': `package com.facebook.react.uimanager.events;
+public final class ContentSizeChangeEvent extends Event<ContentSizeChangeEvent> {
+  public ContentSizeChangeEvent(int viewTag, int width, int height) { super(viewTag); }
+  @Override public String getEventName() { return "topContentSizeChange"; }
+}`,
+  'com/facebook/react/views/scroll/OnScrollDispatchHelper.java': `package com.facebook.react.views.scroll;
+public final class OnScrollDispatchHelper {
+  public OnScrollDispatchHelper() {}
+  public final boolean onScrollChanged(int x, int y) { return true; }
+  public final float getXFlingVelocity() { return 0; }
+  public final float getYFlingVelocity() { return 0; }
+}`,
+  'com/facebook/react/views/scroll/ScrollEvent.java': `package com.facebook.react.views.scroll;
+public final class ScrollEvent extends com.facebook.react.uimanager.events.Event<ScrollEvent> {
+  private ScrollEvent(int viewTag) { super(viewTag); }
+  public static final ScrollEvent obtain(int viewTag, ScrollEventType scrollEventType, float scrollX, float scrollY, float xVelocity, float yVelocity, int contentWidth, int contentHeight, int scrollViewWidth, int scrollViewHeight) { return new ScrollEvent(viewTag); }
+  @Override public String getEventName() { return "topScroll"; }
+}`,
+  'com/facebook/react/views/scroll/ScrollEventType.java': `package com.facebook.react.views.scroll;
+public enum ScrollEventType { SCROLL }`,
+  // As RNCBasicAuthCredential.java, RNCWebViewConfig.java, URLUtil.java and
+  // RNCWebViewMessagingModule.kt declare them.
+  'com/reactnativecommunity/webview/RNCBasicAuthCredential.java': `package com.reactnativecommunity.webview;
+class RNCBasicAuthCredential { RNCBasicAuthCredential(String username, String password) {} }`,
+  'com/reactnativecommunity/webview/RNCWebViewConfig.java': `package com.reactnativecommunity.webview;
+public interface RNCWebViewConfig { void configWebView(android.webkit.WebView webView); }`,
+  'com/reactnativecommunity/webview/RNCWebViewMessagingModule.java': `package com.reactnativecommunity.webview;
+public interface RNCWebViewMessagingModule extends com.facebook.react.bridge.JavaScriptModule {
+  void onShouldStartLoadWithRequest(com.facebook.react.bridge.WritableMap event);
+  void onMessage(com.facebook.react.bridge.WritableMap event);
+}`,
+  'com/reactnativecommunity/webview/URLUtil.java': `package com.reactnativecommunity.webview;
+public class URLUtil {
+  public static final String guessFileName(String url, String contentDisposition, String mimeType) { return "download"; }
+}`,
+  // As RNCWebViewClient.java declares what RNCWebView calls of it.
+  'com/reactnativecommunity/webview/RNCWebViewClient.java': `package com.reactnativecommunity.webview;
+public class RNCWebViewClient extends android.webkit.WebViewClient {
+  public void setBasicAuthCredential(RNCBasicAuthCredential credential) {}
+  public void setProgressChangedFilter(RNCWebView.ProgressChangedFilter filter) {}
+  protected com.facebook.react.bridge.WritableMap createWebViewEvent(android.webkit.WebView webView, String url) { return com.facebook.react.bridge.Arguments.createMap(); }
+}`,
+  'com/reactnativecommunity/webview/events/TopMessageEvent.java': `package com.reactnativecommunity.webview.events;
+public class TopMessageEvent extends com.facebook.react.uimanager.events.Event<TopMessageEvent> {
+  public TopMessageEvent(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); }
+  @Override public String getEventName() { return "topMessage"; }
+}`,
+  'com/reactnativecommunity/webview/events/TopCustomMenuSelectionEvent.java': `package com.reactnativecommunity.webview.events;
+public class TopCustomMenuSelectionEvent extends com.facebook.react.uimanager.events.Event<TopCustomMenuSelectionEvent> {
+  public TopCustomMenuSelectionEvent(int viewId, com.facebook.react.bridge.WritableMap mEventData) { super(viewId); }
+  @Override public String getEventName() { return "topCustomMenuSelection"; }
+}`,
+  'org/json/JSONException.java': `package org.json;
+public class JSONException extends Exception {
+  private static final long serialVersionUID = 1L;
+  public JSONException(String message) { super(message); }
+}`,
+  'org/json/JSONObject.java': `package org.json;
+public class JSONObject {
+  private final java.util.Map<String, Object> values = new java.util.LinkedHashMap<>();
+  public JSONObject() {}
+  public JSONObject(String json) throws JSONException {}
+  public JSONObject put(String name, Object value) throws JSONException { values.put(name, value); return this; }
+  public String getString(String name) throws JSONException {
+    Object value = values.get(name);
+    if (value == null) throw new JSONException("No value for " + name);
+    return value.toString();
+  }
+  @Override public String toString() { return values.toString(); }
 }`,
 };

@@ -7,7 +7,7 @@
 // class or one of its ancestors, as a field, method or constructor of the same
 // erased JVM signature, static-ness and no wider access; every supertype a
 // stand-in declares must be an ancestor of the real class. A stand-in of any
-// other package (Android, AndroidX) has no source here: the members that the
+// other package (Android with its org.json, AndroidX, fbcore's logging) has no source here: the members that the
 // patched classes use from it must each have a row in the README's table, with
 // an API level the app's minimum SDK reaches.
 import { spawnSync } from 'node:child_process';
@@ -28,11 +28,17 @@ export const README = 'README.md';
 const TABLE_HEADING = '### Android members the patch uses';
 const HERE = 'scripts/java_tests';
 
+// Packages with no source here: Android's own (org.json is part of it), and the
+// libraries that ship with the app, whose members the README's table lists
+// with the library's name for a level.
+const FRAMEWORK_PACKAGES = ['android/', 'androidx/', 'org/json/', 'com/facebook/common/'];
+const SHIPPED_LIBRARIES = { 'androidx/': 'AndroidX', 'com/facebook/common/': 'fbcore' };
+
 /** Where the real declarations of a class live, by package. */
 export function sourceOf(className) {
   if (className.startsWith('com/facebook/react/')) return 'React Native API dump';
   if (className.startsWith('com/reactnativecommunity/webview/')) return 'react-native-webview sources';
-  if (className.startsWith('android/') || className.startsWith('androidx/')) return 'framework';
+  if (FRAMEWORK_PACKAGES.some((p) => className.startsWith(p))) return 'framework';
   return null;
 }
 
@@ -160,6 +166,18 @@ function splitTopLevel(text) {
   return parts.map((p) => p.trim()).filter(Boolean);
 }
 
+/** The text outside every nested brace pair: a class body less its functions' bodies. */
+function outermost(body) {
+  let depth = 0;
+  let out = '';
+  for (const ch of body) {
+    if (ch === '{') depth++;
+    if (depth === 0) out += ch;
+    if (ch === '}') depth--;
+  }
+  return out;
+}
+
 export function readKotlin(text) {
   const pkg = /^package ([\w.]+)/m.exec(text)?.[1].replaceAll('.', '/') ?? '';
   const imports = new Map();
@@ -186,13 +204,18 @@ export function readKotlin(text) {
       .map((p) => typeOf(p.slice(p.indexOf(':') + 1).replace(/=.*$/, '')))
       .join('');
 
-  for (const match of text.matchAll(/^(?:(?:open|abstract|data|internal|public)\s+)*class (\w+)/gm)) {
-    const name = `${pkg}/${match[1]}`;
+  for (const match of text.matchAll(
+    /^(?:(?:open|abstract|data|internal|public)\s+)*(class|interface) (\w+)/gm,
+  )) {
+    const name = `${pkg}/${match[2]}`;
     let at = match.index + match[0].length;
-    const cls = { name, kind: 'class', supers: [], members: [] };
+    const isInterface = match[1] === 'interface';
+    const cls = { name, kind: isInterface ? 'interface' : 'class', supers: [], members: [] };
     classes.set(name, cls);
     while (/\s/.test(text[at])) at++;
-    if (text[at] === '(') {
+    if (isInterface) {
+      // An interface has no constructor.
+    } else if (text[at] === '(') {
       const ctor = enclosed(text, at);
       cls.members.push({
         member: 'ctor',
@@ -250,6 +273,31 @@ export function readKotlin(text) {
       return found;
     };
     cls.members.push(...functions(own, false), ...functions(companion, true));
+    // Properties declared in the class body itself (not in its functions): a
+    // getter, and a setter for a var.
+    for (const p of outermost(own).matchAll(
+      /^\s*((?:(?:override|open|private|protected|internal|public|lateinit)\s+)*)(val|var) (\w+)\s*:\s*([\w.<>?]+)/gm,
+    )) {
+      if (/private |protected |internal /.test(p[1])) continue;
+      const cap = `${p[3][0].toUpperCase()}${p[3].slice(1)}`;
+      const type = typeOf(p[4]);
+      cls.members.push({
+        member: 'method',
+        name: `get${cap}`,
+        desc: `()${type}`,
+        static: false,
+        access: 'public',
+      });
+      if (p[2] === 'var') {
+        cls.members.push({
+          member: 'method',
+          name: `set${cap}`,
+          desc: `(${type})V`,
+          static: false,
+          access: 'public',
+        });
+      }
+    }
     for (const c of companion.matchAll(/const val (\w+)\s*(?::\s*(\w+))?\s*=\s*(\S)/g)) {
       const type = c[2] ? typeOf(c[2]) : c[3] === '"' ? 'Ljava/lang/String;' : 'I';
       cls.members.push({ member: 'field', name: c[1], desc: type, static: true, access: 'public' });
@@ -433,27 +481,29 @@ export function memberTitle(cls, m) {
 
 /**
  * The stand-in members that compiled classes refer to, from their constant
- * pools, each resolved to the stand-in class that declares it. Compile-time
- * constants are inlined by javac and leave no reference: `sourceTexts` are
- * searched for them by name instead.
+ * pools, each resolved to the stand-in class that declares it. A reference
+ * through a compiled class (a call on RNCWebView of a WebView method) is
+ * followed up that class's supertypes, given in `compiled`, and counts only
+ * when no compiled class on the way declares the member itself. Compile-time
+ * constants are inlined by javac and kotlinc and leave no reference:
+ * `sourceTexts` are searched for them by name instead.
  */
-export function usedMembers(classFiles, standIns, sourceTexts) {
+export function usedMembers(classFiles, standIns, sourceTexts, compiled = new Map()) {
   const used = new Map();
   const add = (cls, m) => used.set(`${cls}|${m.member}|${m.name}|${m.desc}`, { cls, m });
   const text = run('javap', ['-v', '-p', ...classFiles]);
   const ref =
     /= (Fieldref|Methodref|InterfaceMethodref)\s+#\d+\.#\d+\s+\/\/ ([^"\s]+?)\.("?)([^".:]+)\3:(\S+)$/gm;
   for (const [, kind, owner, , name, desc] of text.matchAll(ref)) {
-    if (!standIns.has(owner)) continue;
+    if (!standIns.has(owner) && !compiled.has(owner)) continue;
     const wanted = kind === 'Fieldref' ? 'field' : name === '<init>' ? 'ctor' : 'method';
-    const declaring = (name === '<init>' ? [owner] : lineage(owner, standIns)).find((c) =>
-      standIns.get(c)?.members.some((m) => m.member === wanted && m.name === name && m.desc === desc),
-    );
-    if (!declaring) continue;
-    add(
-      declaring,
-      standIns.get(declaring).members.find((m) => m.member === wanted && m.name === name && m.desc === desc),
-    );
+    const declares = (c) =>
+      (standIns.get(c) ?? compiled.get(c))?.members.find(
+        (m) => m.member === wanted && m.name === name && m.desc === desc,
+      );
+    const declaring = (name === '<init>' ? [owner] : lineage(owner, compiled, standIns)).find(declares);
+    if (!declaring || !standIns.has(declaring)) continue;
+    add(declaring, declares(declaring));
   }
   const sources = sourceTexts.join('\n');
   for (const cls of standIns.values()) {
@@ -488,10 +538,15 @@ export function minSdk() {
   return Number(value);
 }
 
+function libraryOf(cls) {
+  return Object.entries(SHIPPED_LIBRARIES).find(([prefix]) => cls.startsWith(prefix))?.[1];
+}
+
 /**
  * Checks the framework members used against the README's rows: each one has a
  * row, no row is left over, and each level is reached by the minimum SDK. An
- * AndroidX member's level is "AndroidX" (the library's own floor applies); a
+ * AndroidX member's level is "AndroidX", an fbcore one (React Native's logging,
+ * com.facebook.common) "fbcore": the library's own floor applies; a
  * constant that javac inlines may name a higher level when marked "inlined".
  */
 export function compareMemberTable(used, rows, sdk) {
@@ -505,9 +560,10 @@ export function compareMemberTable(used, rows, sdk) {
     const level = rows.get(title);
     if (level === undefined) {
       problems.push(`${README}: the patched code uses \`${title}\`; add its row with the API level it needs`);
-    } else if (cls.startsWith('androidx/')) {
-      if (level !== 'AndroidX')
-        problems.push(`${README}: \`${title}\` is AndroidX; its level is "AndroidX", not ${level}`);
+    } else if (libraryOf(cls)) {
+      const library = libraryOf(cls);
+      if (level !== library)
+        problems.push(`${README}: \`${title}\` is ${library}; its level is "${library}", not ${level}`);
     } else {
       const parsed = /^(\d+)( \(inlined\))?$/.exec(level);
       if (!parsed) problems.push(`${README}: \`${title}\` has no API level: "${level}"`);

@@ -110,8 +110,8 @@ public class NoSuchHelper {}`,
   {
     name: 'a package with no source to check against',
     stubs: {
-      'com/facebook/common/activitylistener/ActivityListenerManager.java': `package com.facebook.common.activitylistener;
-public class ActivityListenerManager {}`,
+      'com/facebook/soloader/SoLoader.java': `package com.facebook.soloader;
+public class SoLoader {}`,
     },
     expect: 'no source on this machine',
   },

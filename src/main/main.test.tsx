@@ -176,6 +176,30 @@ describe('main', () => {
     expect(log.at(-1)).toBe('root');
   });
 
+  it('with app links on, reads the starting link from the first step and shows nothing until it is known', async () => {
+    const link = deferred<void>();
+    const { services, log } = fakeServices({
+      startIncomingLinks: () => (log.push('links'), link.promise),
+    });
+    const done = main(services);
+    await flush();
+    expect(log).toEqual(['bind', 'links', 'camera', 'location', 'microphone', 'ads', 'read intro', 'check']);
+    link.resolve();
+    await done;
+    expect(log.at(-1)).toBe('root');
+  });
+
+  it('starts the shell even when following links fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { services, log } = fakeServices({
+      startIncomingLinks: () => Promise.reject(new Error('no Linking')),
+    });
+    await main(services);
+    expect(log.at(-1)).toBe('root');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('does not wait for the ads initialisation or the reachability check', async () => {
     const never = new Promise<void>(() => undefined);
     const { services, log } = fakeServices({
@@ -405,6 +429,27 @@ describe('a platform call of start-up that fails or does not answer', () => {
       expect(run.log).toEqual(ANDROID_STEPS);
       expect(lines()).toEqual([]);
     });
+  });
+
+  it('the link that started the app, never known: start-up goes on after 30 s in front', async () => {
+    const loaded = await freshMain();
+    let knowLate!: () => void;
+    const { services, log } = fakeServices({
+      platform: 'android',
+      startIncomingLinks: () => (log.push('links'), new Promise<void>((resolve) => (knowLate = resolve))),
+    });
+    void loaded.main(services);
+    await jest.advanceTimersByTimeAsync(STARTUP_WAIT_LIMIT_MS - 1);
+    expect(log).not.toContain('root');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['bind', 'links', ...ANDROID_STEPS.slice(1)]);
+    knowLate();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log.filter((step) => step === 'root')).toHaveLength(1);
+    expect(lines()).toEqual([
+      'Start-up: the link that started the app has not answered in 30 s; going on without it',
+      'Start-up: the link that started the app answered after start-up went on; ignored',
+    ]);
   });
 
   it('does not take the first arrival in front for a return from a prompt', async () => {

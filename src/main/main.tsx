@@ -1,3 +1,4 @@
+import { startIncomingLinks } from '@/links/incoming_links';
 import { createUserPlace } from '@/navigation/user_place';
 import { startAdsInitialisation } from '@/platform/ads';
 import { appActivity, type AppActivity } from '@/platform/app_activity';
@@ -26,6 +27,11 @@ export interface StartupServices {
   runApp(root: React.ReactElement): void;
   homeUrl: string;
   webDebugging: boolean;
+  /**
+   * With QUILLMOOR_APP_LINKS on: follows the links to the site that reach the
+   * app, and resolves once the one that started it is known.
+   */
+  startIncomingLinks?: () => Promise<void>;
   /** Whether the app is in the front: a prompt, the lock screen or the home screen takes it away. */
   appActivity: AppActivity;
 }
@@ -42,6 +48,7 @@ export function defaultStartupServices(): StartupServices {
     runApp,
     homeUrl: settings.homeUrl,
     webDebugging: settings.webDebugging,
+    startIncomingLinks: settings.appLinks ? () => startIncomingLinks(settings.homeUrl) : undefined,
     appActivity,
   };
 }
@@ -55,6 +62,8 @@ export function defaultStartupServices(): StartupServices {
 export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
   services.bindToolkit();
   const wait = startupWaits(services.appActivity);
+  // Read while the permissions are asked, so that the first screen can open the link that started the app.
+  const links = services.startIncomingLinks?.();
   // Asked one after another at every start; the answers are not used.
   for (const kind of PERMISSION_KINDS) {
     const permission = services.permissions[kind];
@@ -68,5 +77,9 @@ export async function main(services: StartupServices = defaultStartupServices())
     );
   }
   services.startInternetCheck();
+  if (links) {
+    const followed = links.catch((error: unknown) => console.warn("Following the app's links failed", error));
+    await wait('the link that started the app', () => followed);
+  }
   services.runApp(<AppRoot entries={sharedStateEntries(services.homeUrl)} place={createUserPlace()} />);
 }

@@ -666,7 +666,8 @@ describe('a page whose engine process dies', () => {
     if (resume === 'pull') {
       await pull();
     } else {
-      fireEvent.press(screen.getByText('Retry'));
+      // Retry also decides like a back request, after the web view answers its history query.
+      await act(async () => fireEvent.press(screen.getByText('Retry')));
       settle();
     }
     expect(views()).toEqual([made + 1, lines + 1]);

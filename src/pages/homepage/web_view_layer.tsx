@@ -12,6 +12,7 @@ import { WebViewProvider } from '@/provider/webview';
 import { homeOriginPermissionProps, iframePermissionAllow } from '@/security/home_origin_permissions';
 import { startInternetCheck } from '@/utils/global_fuction';
 import type { HomePageState } from './home_page_state';
+import { useIncomingLinkLoads } from './incoming_link_loads';
 import { PullToRefreshHost } from './pull_to_refresh';
 import { createWebViewController, type NavigationSnapshot } from './web_view_controller';
 import { settingsFor } from './web_view_options';
@@ -50,10 +51,12 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
   const [keptAddress] = useState(() => place?.pageAddress());
 
   const navigation = useRef<NavigationSnapshot>({ canGoBack: false });
+  const links = useIncomingLinkLoads(webViewController);
   const recovery = useWebViewRecovery({
     webViewKey,
     homeUrl: url,
-    firstUrl: keptAddress,
+    // A link that came while the screen was away is newer than the place the user left.
+    firstUrl: links.firstUrl ?? keptAddress,
     navigationRef: navigation,
     webViewController,
     pullToRefreshController,
@@ -76,11 +79,15 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
     startInternetCheck();
     rebuild();
   };
-  const onLoadStop = () => pullToRefreshController.endRefreshing();
+  const onLoadStop = () => {
+    pullToRefreshController.endRefreshing();
+    links.onPageShown();
+  };
   const onLoadError = (event: WebViewErrorEvent) => {
     // Leaves the engine's own page for the failure in view instead of the component's error screen.
     event.preventDefault();
     pullToRefreshController.endRefreshing();
+    links.onPageShown();
   };
   const followNavigation = ({ url: current, canGoBack }: NavigationSnapshot) => {
     navigation.current = { url: current, canGoBack };

@@ -1,0 +1,239 @@
+// The patched Objective-C of react-native-webview (apple/RNCWebViewImpl.m),
+// parsed by clang (`-fsyntax-only -fblocks -fobjc-arc`, for iOS) against the
+// minimal stand-in headers in scripts/objc_check/include: Foundation, UIKit,
+// WebKit, React and objc/runtime.h, reduced to what the file declares and what
+// the patched code calls. The whole file is parsed, its declarations, class
+// extensions and every method's signature included; the bodies of the methods
+// and functions that the patch does not touch are emptied first, since they
+// are the library's own and would need stand-ins of most of UIKit and WebKit.
+// Every function or method that a hunk of the patch changes or adds keeps its
+// body and must be reached by the compiler under the stand-ins' settings (each
+// carries a #warning marker that clang must print), so a patched method behind
+// an #if that the check leaves off fails instead of passing unseen. Then two
+// fixtures prove the check: a patched body with a wrong type, and one hidden
+// behind #if 0, must each fail it. Exits non-zero on any failure.
+// Usage: node scripts/objc_check.mjs
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { PATCH } from './java_tests/patched_tree.mjs';
+
+const MODULE = 'node_modules/react-native-webview';
+const APPLE = `${MODULE}/apple`;
+// The Objective-C files of the patch that this check parses.
+const CHECKED = ['apple/RNCWebViewImpl.m'];
+const INCLUDE = 'scripts/objc_check/include';
+const MARKER = 'patched unit checked:';
+
+/** The new-file line numbers that each file's hunks add or change (a deletion marks the line after it). */
+export function changedLines(patchText) {
+  const files = new Map();
+  let lines = null;
+  let line = 0;
+  for (const text of patchText.split('\n')) {
+    const file = /^\+\+\+ b\/node_modules\/react-native-webview\/(\S+)/.exec(text);
+    if (file) {
+      lines = new Set();
+      files.set(file[1], lines);
+      continue;
+    }
+    const hunk = /^@@ -\d+(?:,\d+)? \+(\d+)(?:,\d+)? @@/.exec(text);
+    if (hunk) {
+      line = Number(hunk[1]);
+      continue;
+    }
+    if (!lines || text.startsWith('diff --git')) continue;
+    if (text.startsWith('+')) lines.add(line++);
+    else if (text.startsWith('-')) lines.add(line);
+    else if (text.startsWith(' ')) line++;
+  }
+  return files;
+}
+
+/** Index of the bracket matching the one at `open`, skipping comments, strings and characters. */
+function matchingBrace(text, open) {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    const c = text[i];
+    if (c === '/' && text[i + 1] === '/') i = text.indexOf('\n', i);
+    else if (c === '/' && text[i + 1] === '*') i = text.indexOf('*/', i) + 1;
+    else if (c === '"' || c === "'") {
+      for (i++; text[i] !== c; i++) if (text[i] === '\\') i++;
+    } else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return i;
+    if (i < 0) break;
+  }
+  throw new Error(`unbalanced brace at offset ${open}`);
+}
+
+/**
+ * The file's functions and methods: each with its name, first and last line
+ * (1-based) and the offsets of its body's braces. A method starts with - or +
+ * at the start of a line inside @implementation; a function is a definition at
+ * the start of a line, inside one or not.
+ */
+export function units(text) {
+  const found = [];
+  const lineAt = (offset) => text.slice(0, offset).split('\n').length;
+  const start =
+    /^(?:[-+]\s*\(.*|(?:static\s+)?(?:inline\s+)?[A-Za-z_][\w\s*]*?\b(\w+)\s*\([^;{)]*\)\s*\{?\s*)$/gm;
+  let inImplementation = false;
+  let from = 0;
+  for (const m of text.matchAll(start)) {
+    if (m.index < from) continue;
+    const before = text.slice(0, m.index);
+    const opened = before.lastIndexOf('\n@implementation');
+    inImplementation = opened > before.lastIndexOf('\n@end');
+    const isMethod = m[0].startsWith('-') || m[0].startsWith('+');
+    if ((isMethod && !inImplementation) || /^(if|for|while|switch|return)$/.test(m[1] ?? '')) continue;
+    const open = text.indexOf('{', m.index);
+    const semicolon = text.indexOf(';', m.index);
+    if (open < 0 || (semicolon >= 0 && semicolon < open && !isMethod)) continue;
+    const close = matchingBrace(text, open);
+    const name = isMethod ? m[0].replace(/\s+/g, ' ').slice(0, 80) : m[1];
+    found.push({ name, at: m.index, first: lineAt(m.index), last: lineAt(close), open, close });
+    from = close;
+  }
+  return found;
+}
+
+/** A body with only its preprocessor lines left, so that every #if stays balanced; the line count is kept. */
+function directivesOnly(body) {
+  let continued = false;
+  return body
+    .split('\n')
+    .map((line) => {
+      const keep = continued || /^\s*#/.test(line);
+      continued = keep && line.endsWith('\\');
+      return keep ? line : '';
+    })
+    .join('\n');
+}
+
+/**
+ * The file as the check parses it: the bodies of untouched units emptied, and
+ * a #warning marker before each patched unit.
+ */
+export function checkedSource(text, changed, file) {
+  const all = units(text);
+  const patched = all.filter((u) => [...changed].some((l) => l >= u.first && l <= u.last));
+  let out = text;
+  for (const u of [...all].reverse()) {
+    const body = text.slice(u.open + 1, u.close);
+    if (patched.includes(u)) {
+      // #line keeps clang's line numbers the file's own.
+      const marker = `#warning ${MARKER} ${patched.indexOf(u)}\n#line ${u.first} "${file}"\n`;
+      out = `${out.slice(0, u.at)}${marker}${out.slice(u.at)}`;
+    } else {
+      out = `${out.slice(0, u.open + 1)}${directivesOnly(body)}${out.slice(u.close)}`;
+    }
+  }
+  return { source: `#line 1 "${file}"\n${out}`, patched };
+}
+
+/** Runs clang on one checked source; returns its problems, or none. */
+function parse(name, source, patched, workDir) {
+  const path = join(workDir, `${name}.m`);
+  writeFileSync(path, source);
+  const result = spawnSync(
+    'clang',
+    [
+      '-fsyntax-only',
+      '-fblocks',
+      '-fobjc-arc',
+      '-x',
+      'objective-c',
+      '-target',
+      'arm64-apple-ios15.1',
+      '-nostdlibinc',
+      '-isystem',
+      INCLUDE,
+      '-iquote',
+      APPLE,
+      '-DRCT_NEW_ARCH_ENABLED=1',
+      '-ferror-limit=0',
+      // Warnings are errors (a wrong type is often only a warning in C), less
+      // the markers and what emptying the untouched bodies causes, and the
+      // library's own unmatched "#pragma clang diagnostic pop".
+      '-Werror',
+      '-Wno-error=#warnings',
+      '-Wno-return-type',
+      '-Wno-unused-property-ivar',
+      '-Wno-unknown-pragmas',
+      path,
+    ],
+    { encoding: 'utf8' },
+  );
+  if (result.error) return [`could not run clang: ${result.error.message}. Debian's clang is needed.`];
+  const output = result.stderr;
+  const problems = output
+    .split('\n')
+    .filter((l) => /: (error|fatal error): /.test(l))
+    .map((l) => l.replace(`${workDir}/`, ''));
+  patched.forEach((u, i) => {
+    if (!output.includes(`${MARKER} ${i}`)) {
+      problems.push(
+        `${u.name} (line ${u.first}) is not compiled: an #if leaves it off under the check's settings`,
+      );
+    }
+  });
+  if (result.status !== 0 && problems.length === 0)
+    problems.push(`clang exited ${result.status}:\n${output}`);
+  return problems;
+}
+
+const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop());
+if (isMain) {
+  const changed = changedLines(readFileSync(PATCH, 'utf8'));
+  const work = mkdtempSync(join(tmpdir(), 'objc-check-'));
+  let failed = 0;
+  let passed = 0;
+  const outcome = (name, problems, expectFailure) => {
+    const ok = expectFailure ? problems.some((p) => p.includes(expectFailure)) : problems.length === 0;
+    if (ok) passed += 1;
+    else {
+      failed += 1;
+      console.log(`FAIL: ${name}`);
+      for (const p of problems) console.log(`  ${p}`);
+      if (expectFailure) console.log(`  expected a problem naming "${expectFailure}"`);
+    }
+  };
+  try {
+    for (const file of CHECKED) {
+      const text = readFileSync(`${MODULE}/${file}`, 'utf8');
+      const { source, patched } = checkedSource(text, changed.get(file) ?? new Set(), file);
+      if (patched.length === 0) {
+        outcome(`${file}: the patch changes no function or method of it`, ['nothing to check'], null);
+        continue;
+      }
+      console.log(`${file}: ${patched.map((u) => u.name).join('; ')}`);
+      outcome(`${file} parses against the stand-in headers`, parse('checked', source, patched, work), null);
+
+      // The check itself: a wrong type in a patched body, and a patched unit
+      // that an #if leaves off, must each fail it.
+      const first = patched[0];
+      const wrongType = `${text.slice(0, first.open + 1)} NSInteger wrong = @"text";${text.slice(first.open + 1)}`;
+      const wrong = checkedSource(wrongType, changed.get(file), file);
+      const braceLine = text.slice(0, first.open).split('\n').length;
+      outcome(
+        'a wrong type in a patched body fails the check',
+        parse('wrong-type', wrong.source, wrong.patched, work),
+        `${file}:${braceLine}:`,
+      );
+      const at = source.indexOf(`#warning ${MARKER} 0`);
+      const close = matchingBrace(source, source.indexOf('{', at)) + 1;
+      const hidden = `${source.slice(0, at)}#if 0\n${source.slice(at, close)}\n#endif${source.slice(close)}`;
+      outcome(
+        'a patched unit behind #if 0 fails the check',
+        parse('hidden', hidden, patched, work),
+        'is not compiled',
+      );
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}

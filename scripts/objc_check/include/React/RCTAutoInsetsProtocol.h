@@ -1,0 +1,8 @@
+// Stand-in for React Native's React/RCTAutoInsetsProtocol.h.
+#pragma once
+#import <UIKit/UIKit.h>
+@protocol RCTAutoInsetsProtocol
+@property (nonatomic, assign, readwrite) UIEdgeInsets contentInset;
+@property (nonatomic, assign, readwrite) BOOL automaticallyAdjustContentInsets;
+- (void)refreshContentInset;
+@end

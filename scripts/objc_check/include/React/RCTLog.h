@@ -1,0 +1,3 @@
+// Stand-in for React Native's React/RCTLog.h.
+#pragma once
+#import <Foundation/Foundation.h>

@@ -1,0 +1,3 @@
+#pragma once
+#import <Foundation/Foundation.h>
+typedef NS_OPTIONS(NSUInteger, WKDataDetectorTypes) { WKDataDetectorTypeNone = 0 };
