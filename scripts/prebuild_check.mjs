@@ -964,6 +964,7 @@ async function rehearseRelease() {
             webDebugging: false,
             admobAndroidAppId: OPERATOR.QUILLMOOR_ADMOB_ANDROID_APP_ID,
             admobIosAppId: OPERATOR.QUILLMOOR_ADMOB_IOS_APP_ID,
+            appLinks: false,
           }) &&
           run.config?.version === '3.1.0' &&
           run.config?.android?.package === 'com.operator.app' &&
