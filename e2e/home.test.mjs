@@ -170,6 +170,8 @@ test('Retry lifts the overlay 5 seconds later, with the exit dialog over it', ()
     await app.page.clock.install();
     await app.open();
     await overlay(app.page).waitFor();
+    // From here the page's time moves only when the test moves it, however slow the machine.
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
     await app.page.getByTestId('retry-button').click();
     // The frame's history cannot be read, so Retry's back decision opens the exit dialog.
     await app.page.getByTestId('exit-dialog').waitFor();

@@ -1,5 +1,7 @@
 import { INTRO_KEY } from '@/navigation/intro_key';
+import { appActivity } from '@/platform/app_activity';
 import { obtainPreferences, type PreferenceStore } from '@/platform/preferences';
+import { startupWaits, type StartupWait } from './startup_wait';
 
 /**
  * Whether the onboarding was completed in an earlier run. Set once at start-up
@@ -10,15 +12,17 @@ export let isIntroSeen = false;
 /**
  * Loads the persisted flag into `isIntroSeen`. A missing entry reads as false;
  * a store that fails or an entry that is not a boolean leaves it false, so the
- * user sees the onboarding again rather than a failed start.
+ * user sees the onboarding again rather than a failed start. So does a read
+ * that does not answer in time (`wait`): an answer after that is dropped,
+ * since the shell may already have chosen its first route.
  */
 export async function loadSharePre(
   obtain: () => Promise<PreferenceStore> = obtainPreferences,
+  wait: StartupWait = startupWaits(appActivity),
 ): Promise<void> {
-  try {
+  const read = await wait('the onboarding flag read', async () => {
     const store = await obtain();
-    isIntroSeen = (await store.getBool(INTRO_KEY)) ?? false;
-  } catch {
-    // A failed load is the same as a first run.
-  }
+    return (await store.getBool(INTRO_KEY)) ?? false;
+  });
+  if (read.answered) isIntroSeen = read.value;
 }

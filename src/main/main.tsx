@@ -1,8 +1,10 @@
 import { startIncomingLinks } from '@/links/incoming_links';
+import { createUserPlace } from '@/navigation/user_place';
 import { startAdsInitialisation } from '@/platform/ads';
+import { appActivity, type AppActivity } from '@/platform/app_activity';
 import { currentPlatform, type AppPlatform } from '@/platform/os';
 import { permissions } from '@/platform/permissions';
-import type { PermissionRequests } from '@/platform/permissions_types';
+import { PERMISSION_KINDS, type PermissionRequests } from '@/platform/permissions_types';
 import { obtainPreferences, type PreferenceStore } from '@/platform/preferences';
 import { bindToolkit, runApp } from '@/platform/root_host';
 import { settings } from '@/platform/settings';
@@ -11,6 +13,7 @@ import { sharedStateEntries } from '@/provider/shared_state_entries';
 import { startInternetCheck } from '@/utils/global_fuction';
 import { AppRoot } from './app_root';
 import { loadSharePre } from './intro_flag';
+import { startupWaits } from './startup_wait';
 
 /** The platform services start-up uses; tests hand in fakes. */
 export interface StartupServices {
@@ -29,6 +32,8 @@ export interface StartupServices {
    * app, and resolves once the one that started it is known.
    */
   startIncomingLinks?: () => Promise<void>;
+  /** Whether the app is in the front: a prompt, the lock screen or the home screen takes it away. */
+  appActivity: AppActivity;
 }
 
 export function defaultStartupServices(): StartupServices {
@@ -44,27 +49,37 @@ export function defaultStartupServices(): StartupServices {
     homeUrl: settings.homeUrl,
     webDebugging: settings.webDebugging,
     startIncomingLinks: settings.appLinks ? () => startIncomingLinks(settings.homeUrl) : undefined,
+    appActivity,
   };
 }
 
 /**
  * The entry routine. The native splash stays up until the last step, so the
- * permission prompts come before any screen of the app.
+ * permission prompts come before any screen of the app. Every platform call
+ * it waits for is bounded (startupWaits): one that fails or is lost costs its
+ * step, never the start.
  */
 export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
   services.bindToolkit();
+  const wait = startupWaits(services.appActivity);
   // Read while the permissions are asked, so that the first screen can open the link that started the app.
   const links = services.startIncomingLinks?.();
   // Asked one after another at every start; the answers are not used.
-  await services.permissions.requestCamera();
-  await services.permissions.requestLocation();
-  await services.permissions.requestMicrophone();
+  for (const kind of PERMISSION_KINDS) {
+    const permission = services.permissions[kind];
+    await wait(`the ${kind} permission request`, permission.request, { decided: permission.isDecided });
+  }
   services.startAdsInitialisation();
-  await loadSharePre(services.obtainPreferences);
+  await loadSharePre(services.obtainPreferences, wait);
   if (services.platform === 'android') {
-    await services.setWebContentsDebuggingEnabled(services.webDebugging);
+    await wait('the remote-debugging switch', () =>
+      services.setWebContentsDebuggingEnabled(services.webDebugging),
+    );
   }
   services.startInternetCheck();
-  await links?.catch((error: unknown) => console.warn("Following the app's links failed", error));
-  services.runApp(<AppRoot entries={sharedStateEntries(services.homeUrl)} />);
+  if (links) {
+    const followed = links.catch((error: unknown) => console.warn("Following the app's links failed", error));
+    await wait('the link that started the app', () => followed);
+  }
+  services.runApp(<AppRoot entries={sharedStateEntries(services.homeUrl)} place={createUserPlace()} />);
 }

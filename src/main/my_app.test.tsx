@@ -1,12 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
+import { createUserPlace, type UserPlace } from '@/navigation/user_place';
 import { appConsole } from '@/platform/console';
+import { CheckInternet } from '@/widget/checkinternet';
 import { sharedStateEntries } from '@/provider/shared_state_entries';
 import * as customTextModule from '@/widget/custom_text';
 import { AppRoot } from './app_root';
 import { loadSharePre } from './intro_flag';
+import * as nativeDriver from '@/platform/native_driver';
 import * as metrics from './metrics';
 
 function setWindow(width: number, height: number) {
@@ -109,5 +112,86 @@ describe('MyApp', () => {
     act(() => navigationRef.navigate('/homePage'));
     setWindow(640, 360);
     expect(history()).toEqual(['/onBoardingPage', '/homePage']);
+  });
+});
+
+describe('MyApp mounted anew in the same process (Android re-created its activity)', () => {
+  const { webEngines } = jest.requireMock('react-native-webview') as {
+    webEngines: { url?: string; flush(): void; pageNavigates(url: string): void }[];
+  };
+  const engine = () => webEngines.at(-1)!;
+  const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+  beforeEach(() => {
+    // The carousel's moves step in JavaScript, on jest's clock.
+    jest.spyOn(nativeDriver, 'nativeDriverAvailable').mockReturnValue(false);
+    jest.useFakeTimers();
+    jest.spyOn(appConsole, 'print').mockImplementation(() => undefined);
+    jest.spyOn(appConsole, 'debugPrint').mockImplementation(() => undefined);
+    jest.spyOn(CheckInternet, 'initConnectivity').mockResolvedValue('wifi');
+    setWindow(360, 640);
+  });
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** A first run: the onboarding finished with its next control, then a page of the site opened. */
+  async function firstRunToDashboard(place: UserPlace) {
+    await loadSharePre(async () => ({ getBool: async () => undefined, setBool: async () => true }));
+    // As start-up hands it over: one element, mounted again by the platform.
+    const root = <AppRoot entries={sharedStateEntries('https://home.example/login')} place={place} />;
+    const first = render(root);
+    await act(async () => undefined);
+    for (let page = 0; page < 3; page++) {
+      press('onboarding-next');
+      act(() => jest.advanceTimersByTime(500));
+    }
+    // The finish's connection query answers.
+    await act(async () => undefined);
+    expect(history()).toEqual(['/onBoardingPage', '/homePage']);
+    act(() => engine().flush());
+    act(() => engine().pageNavigates('https://home.example/dashboard'));
+    expect(engine().url).toBe('https://home.example/dashboard');
+    return { root, first };
+  }
+
+  it('keeps the home route above the onboarding, and the web view opens the page it showed', async () => {
+    const place = createUserPlace();
+    const { root, first } = await firstRunToDashboard(place);
+
+    first.unmount();
+    render(root);
+    await act(async () => undefined);
+    expect(history()).toEqual(['/onBoardingPage', '/homePage']);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-page')).toBeNull();
+    act(() => engine().flush());
+    expect(engine().url).toBe('https://home.example/dashboard');
+  });
+
+  it('a new process starts as every start does: the first route and the home URL', async () => {
+    const { first } = await firstRunToDashboard(createUserPlace());
+    first.unmount();
+    render(<AppRoot entries={sharedStateEntries('https://home.example/login')} place={createUserPlace()} />);
+    await act(async () => undefined);
+    expect(history()).toEqual(['/onBoardingPage']);
+  });
+});
+
+describe('createUserPlace', () => {
+  it.each([
+    ['https://home.example/dashboard?tab=2#top', 'https://home.example/dashboard?tab=2#top'],
+    ['HTTP://127.0.0.1:8090/login', 'HTTP://127.0.0.1:8090/login'],
+    ['tel:+15550100', 'https://home.example/login'],
+    ['about:blank', 'https://home.example/login'],
+    ['', 'https://home.example/login'],
+    [null, 'https://home.example/login'],
+  ])('keeps %j as the page address: %s', (url, kept) => {
+    const place = createUserPlace();
+    place.keepPageAddress('https://home.example/login');
+    place.keepPageAddress(url);
+    expect(place.pageAddress()).toBe(kept);
   });
 });

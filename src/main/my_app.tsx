@@ -5,6 +5,7 @@ import { StatusBar, useWindowDimensions } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
 import { HOME_ROUTE, ONBOARDING_ROUTE, type RootStackParamList } from '@/navigation/routes';
+import { useUserPlace } from '@/navigation/user_place';
 import { HomePage } from '@/pages/homepage/home_page';
 import { OnBoardingPage } from '@/pages/onboarding/onboarding_page';
 import { isIntroSeen } from './intro_flag';
@@ -25,7 +26,9 @@ const SCREEN_OPTIONS = { headerShown: false, title: TITLE, statusBarStyle: 'dark
 /**
  * The shell: screen units, status bar and the two routes. The first route is
  * chosen once, from the flag start-up loaded; later renders (a rotation, a
- * resize) recompute the units but leave the navigator's history alone.
+ * resize) recompute the units but leave the navigator's history alone. A
+ * shell mounted anew in the same process (an Android activity re-created)
+ * takes up the history the last one left, instead of the first route.
  */
 export function MyApp() {
   const { width, height } = useWindowDimensions();
@@ -35,6 +38,8 @@ export function MyApp() {
   const [initialRoute] = useState<keyof RootStackParamList>(() =>
     isIntroSeen ? HOME_ROUTE : ONBOARDING_ROUTE,
   );
+  const place = useUserPlace();
+  const [initialState] = useState(() => place?.navigationState());
 
   return (
     <MetricsProvider value={metrics}>
@@ -42,7 +47,13 @@ export function MyApp() {
           content, as for the app's light interface style. On iOS the status bar belongs to the
           view controllers, and the stack's screens decide it: hence statusBarStyle too. */}
       <StatusBar barStyle="dark-content" />
-      <NavigationContainer ref={navigationRef} theme={DefaultTheme} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={DefaultTheme}
+        documentTitle={documentTitle}
+        initialState={initialState}
+        onStateChange={place?.keepNavigationState}
+      >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
           <Stack.Screen name={HOME_ROUTE} getComponent={homePage} />
           <Stack.Screen name={ONBOARDING_ROUTE} getComponent={onBoardingPage} />

@@ -21,10 +21,39 @@ export interface FrameSpec {
   frameRef: Ref<HTMLIFrameElement>;
 }
 
+/**
+ * What the framed site may do: what the phones' web views let it do (script,
+ * its own origin and storage, forms, dialogs, new windows that are not
+ * sandboxed in turn, downloads, tel: and mailto: links handed to the system,
+ * the storage access a tap may ask for), but not navigate the page that holds
+ * it. On the phones the web view is the top, so a `target="_top"` link or a
+ * write to `top.location` stays in it; here it would replace the whole
+ * preview, so the browser refuses it.
+ */
+export const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+  'allow-top-navigation-to-custom-protocols',
+  'allow-storage-access-by-user-activation',
+].join(' ');
+
 /** The iframe element of the web view; every frame the app shows is made here. */
 export function buildFrame({ src, allow, onLoad, frameRef }: FrameSpec) {
   return (
-    <iframe ref={frameRef} src={src} allow={allow} title="Web content" onLoad={onLoad} style={frameStyle} />
+    <iframe
+      ref={frameRef}
+      src={src}
+      allow={allow}
+      sandbox={FRAME_SANDBOX}
+      title="Web content"
+      onLoad={onLoad}
+      style={frameStyle}
+    />
   );
 }
 

@@ -1,11 +1,14 @@
-import type { PermissionRequests } from './permissions_types';
+import type { PermissionRequest, PermissionRequests } from './permissions_types';
 
 // A browser asks for camera, microphone and location when the framed site
 // first uses them, so the preview asks nothing up front.
-const answered = (): Promise<unknown> => Promise.resolve('undetermined');
+const answered: PermissionRequest = {
+  request: () => Promise.resolve('undetermined'),
+  isDecided: () => Promise.resolve(false),
+};
 
 export const permissions: PermissionRequests = {
-  requestCamera: answered,
-  requestLocation: answered,
-  requestMicrophone: answered,
+  camera: answered,
+  location: answered,
+  microphone: answered,
 };

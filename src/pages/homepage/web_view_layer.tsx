@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebViewErrorEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { useUserPlace } from '@/navigation/user_place';
 import { currentPlatform } from '@/platform/os';
 import { isWebContentsDebuggingEnabled } from '@/platform/web_debugging';
 import { AppWebView, type AppWebViewHandle, type AppWebViewProps } from '@/platform/webview';
@@ -43,12 +44,17 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
   } = state;
   const platform = currentPlatform();
 
+  // A web view made again in the same process (its screen mounted anew) opens where the last one was.
+  const place = useUserPlace();
+  const [keptAddress] = useState(() => place?.pageAddress());
+
   const navigation = useRef<NavigationSnapshot>({ canGoBack: false });
   const links = useIncomingLinkLoads(webViewController);
   const recovery = useWebViewRecovery({
     webViewKey,
     homeUrl: url,
-    firstUrl: links.firstUrl,
+    // A link that came while the screen was away is newer than the place the user left.
+    firstUrl: links.firstUrl ?? keptAddress,
     navigationRef: navigation,
     webViewController,
     pullToRefreshController,
@@ -90,6 +96,7 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
   };
   const followNavigation = ({ url: current, canGoBack }: NavigationSnapshot) => {
     navigation.current = { url: current, canGoBack };
+    place?.keepPageAddress(current);
   };
   const onLoadProgress = (event: WebViewProgressEvent) => followNavigation(event.nativeEvent);
   const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) =>
