@@ -30,6 +30,38 @@ const PLATFORMS = ['android', 'ios'];
 const FROM_DEFAULT = 'unset (the default)';
 const FROM_ENVIRONMENT = 'the environment';
 
+/**
+ * Settings whose default is read from a project file at every evaluation. The
+ * record holds the value prebuild read, so that a file changed after prebuild
+ * cannot give a native build's embedded config another value than its native
+ * project (QUILLMOOR_VERSION: versionName and CFBundleShortVersionString).
+ * @type {Record<string, { from: string, read: (projectRoot: string) => unknown }>}
+ */
+const FILE_DEFAULTS = {
+  QUILLMOOR_VERSION: {
+    from: "package.json's version",
+    read: (projectRoot) =>
+      JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8')).version,
+  },
+};
+
+/**
+ * The value a file gives a setting's default, or null when the file cannot
+ * say (the evaluation itself then reports it, as without a record).
+ * @param {string} projectRoot
+ * @param {string} name
+ */
+function fileDefaultOf(projectRoot, name) {
+  const source = FILE_DEFAULTS[name];
+  if (!source) return null;
+  try {
+    const value = source.read(projectRoot);
+    return typeof value === 'string' ? { value, from: source.from } : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Where a native build's step comes from, as its command line shows it. */
 const GET_APP_CONFIG = 'expo-constants/scripts/getAppConfig.js';
 const EXPORT_EMBED = 'export:embed';
@@ -42,7 +74,8 @@ const EXPORT_EMBED = 'export:embed';
 
 /**
  * @typedef {object} RecordEntry
- * @property {string | null} value As given to prebuild; null when it was unset.
+ * @property {string | null} value As given to prebuild, or as a project file gave its
+ *   default then (FILE_DEFAULTS); null when it was unset.
  * @property {string} from Where prebuild took it from.
  */
 
@@ -128,7 +161,8 @@ function recordOf(projectRoot, env) {
   /** @type {Record<string, RecordEntry>} */
   const settings = {};
   for (const name of fixedSettingNames()) {
-    settings[name] = { value: env[name] ?? null, from: sourceOf(projectRoot, env, name) };
+    const fromFile = env[name] === undefined ? fileDefaultOf(projectRoot, name) : null;
+    settings[name] = fromFile ?? { value: env[name] ?? null, from: sourceOf(projectRoot, env, name) };
   }
   return {
     about:

@@ -148,6 +148,26 @@ describe('the record that prebuild writes', () => {
     }
   });
 
+  it("holds package.json's version when QUILLMOOR_VERSION is unset, which a later bump cannot change", () => {
+    writeFileSync(join(project, 'package.json'), JSON.stringify({ version: '3.1.0' }));
+    expect(recordOf(project, {}).settings.QUILLMOOR_VERSION).toEqual({
+      value: '3.1.0',
+      from: "package.json's version",
+    });
+    expect(recordOf(project, { QUILLMOOR_VERSION: '4.0.0' }).settings.QUILLMOOR_VERSION).toEqual({
+      value: '4.0.0',
+      from: 'the environment',
+    });
+    prebuildWith({});
+    writeFileSync(join(project, 'package.json'), JSON.stringify({ version: '3.2.0' }));
+    expect(envForNativeBuild(project, ANDROID_BUILD, {}).QUILLMOOR_VERSION).toBe('3.1.0');
+    expect(
+      errorOf(() => envForNativeBuild(project, ANDROID_BUILD, { QUILLMOOR_VERSION: '3.2.0' })).message,
+    ).toContain(
+      `QUILLMOOR_VERSION is "3.2.0" here, from the environment; it was "3.1.0" at prebuild, from package.json's version`,
+    );
+  });
+
   it("names the .env file a value came from, as @expo/env's marker lists it", () => {
     writeFileSync(join(project, '.env.production'), 'QUILLMOOR_HOME_URL=https://dotenv.example/\n');
     writeFileSync(join(project, '.env'), 'QUILLMOOR_HOME_URL=https://lower.example/\n');
