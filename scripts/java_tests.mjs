@@ -88,12 +88,15 @@ const work = mkdtempSync(join(tmpdir(), 'home-origin-java-'));
 let passed = 0;
 let failed = 0;
 
+/** The tally every test main imports (javatests.Checks). */
+const CHECKS = 'scripts/java_tests/javatests/Checks.java';
+
 /** Compiles the sources into a fresh folder and runs the main class; adds its counts. */
 function suite(name, javacArgs, sources, mainClass, mainArgs = [], classpath = []) {
   const out = join(work, name);
   mkdirSync(out);
   const cp = ['-cp', [out, ...classpath].join(':')];
-  if (run('javac', [...javacArgs, ...cp, '-d', out, ...sources]).status !== 0) {
+  if (run('javac', [...javacArgs, ...cp, '-d', out, CHECKS, ...sources]).status !== 0) {
     console.log(`FAIL: ${name}: the Java sources did not compile`);
     failed += 1;
     return;

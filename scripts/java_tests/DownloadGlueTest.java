@@ -32,6 +32,7 @@ import java.util.Collections;
 import java.util.List;
 import java.util.regex.Matcher;
 import java.util.regex.Pattern;
+import static javatests.Checks.*;
 
 /**
  * The Android side of home-origin downloads, RNCWebViewDownloads, over the
@@ -45,8 +46,6 @@ public final class DownloadGlueTest {
     private static final String HOME = "https://home.example";
     private static final String CHANNEL = "RNCWebViewDownloads";
 
-    private static int passed = 0;
-    private static int failed = 0;
     private static int sdk;
     private static File storage;
 
@@ -362,12 +361,4 @@ public final class DownloadGlueTest {
                 "permission: refused, nothing is saved and the user is told, got " + Toast.shown);
     }
 
-    private static void check(boolean ok, String what) {
-        if (ok) {
-            passed++;
-        } else {
-            failed++;
-            System.out.println("FAIL: " + what);
-        }
-    }
 }

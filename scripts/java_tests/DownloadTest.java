@@ -15,6 +15,7 @@ import java.util.HashSet;
 import java.util.List;
 import java.util.Map;
 import java.util.Set;
+import static javatests.Checks.*;
 
 /**
  * The decisions of the download paths, on the JDK: the names table shared
@@ -27,9 +28,6 @@ public final class DownloadTest {
     private static final String HOME = "https://home.example";
     private static final String PAGE = "https://home.example/statements";
     private static final String BLOB = "blob:https://home.example/0b6c3f6e-3a2e-4d6c-9a1f-6b1f3f2a9d11";
-
-    private static int passed = 0;
-    private static int failed = 0;
 
     public static void main(String[] args) throws Exception {
         if (args.length != 1) throw new IllegalArgumentException("usage: DownloadTest <download_name_cases.json>");
@@ -351,12 +349,4 @@ public final class DownloadTest {
         return new String(chars);
     }
 
-    private static void check(boolean ok, String what) {
-        if (ok) {
-            passed++;
-        } else {
-            failed++;
-            System.out.println("FAIL: " + what);
-        }
-    }
 }

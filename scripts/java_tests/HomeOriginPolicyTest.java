@@ -8,6 +8,7 @@ import java.util.Arrays;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
+import static javatests.Checks.*;
 
 /**
  * Runs HomeOriginPolicy over the shared table of home-origin cases and checks
@@ -18,9 +19,6 @@ public final class HomeOriginPolicyTest {
     private static final String VIDEO = "android.webkit.resource.VIDEO_CAPTURE";
     private static final String AUDIO = "android.webkit.resource.AUDIO_CAPTURE";
     private static final String MIDI = "android.webkit.resource.MIDI_SYSEX";
-
-    private static int passed = 0;
-    private static int failed = 0;
 
     public static void main(String[] args) throws Exception {
         if (args.length != 1) throw new IllegalArgumentException("usage: HomeOriginPolicyTest <cases.json>");
@@ -84,15 +82,6 @@ public final class HomeOriginPolicyTest {
                 "a request without an origin is granted nothing");
         check(HomeOriginPolicy.resourcesToGrant(home, "", new String[] {VIDEO}).length == 0,
                 "without a configured home nothing is granted");
-    }
-
-    private static void check(boolean ok, String what) {
-        if (ok) {
-            passed++;
-        } else {
-            failed++;
-            System.out.println("FAIL: " + what);
-        }
     }
 
     private static String quote(String s) {

@@ -15,6 +15,7 @@ import com.reactnativecommunity.webview.RNCWebViewMessagingModule;
 import java.lang.reflect.Field;
 import java.util.ArrayList;
 import java.util.List;
+import static javatests.Checks.*;
 
 /**
  * What the patched RNCWebViewClient.shouldOverrideUrlLoading puts into the
@@ -29,8 +30,6 @@ import java.util.List;
  */
 public final class NavigationRequestFlagsTest {
     private static final String URL = "tel:+15550100";
-    private static int passed = 0;
-    private static int failed = 0;
 
     /** A GET navigation as the engine describes it. */
     private static WebResourceRequest request(final boolean mainFrame, final boolean gesture) {
@@ -118,12 +117,4 @@ public final class NavigationRequestFlagsTest {
         if (failed > 0) System.exit(1);
     }
 
-    private static void check(boolean ok, String what) {
-        if (ok) {
-            passed++;
-        } else {
-            failed++;
-            System.out.println("FAIL: " + what);
-        }
-    }
 }

@@ -6,6 +6,7 @@ import androidx.webkit.WebSettingsCompat;
 import androidx.webkit.WebViewFeature;
 
 import com.reactnativecommunity.webview.AppWebAuthentication;
+import static javatests.Checks.*;
 
 /**
  * Drives the patch's AppWebAuthentication, compiled against minimal Android
@@ -16,17 +17,6 @@ import com.reactnativecommunity.webview.AppWebAuthentication;
  * Prints one line per failure and a closing "N passed, N failed".
  */
 public final class WebAuthenticationTest {
-    private static int passed = 0;
-    private static int failed = 0;
-
-    private static void check(boolean ok, String what) {
-        if (ok) {
-            passed++;
-        } else {
-            failed++;
-            System.out.println("FAIL: " + what);
-        }
-    }
 
     /** A web view of an app whose manifest holds `metaData` (null: none at all), on an engine with or without the feature. */
     private static WebView webView(String metaData, boolean bundle, boolean featureSupported) {
