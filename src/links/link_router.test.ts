@@ -120,6 +120,19 @@ describe('startIncomingLinks', () => {
     expect(load.mock.calls).toEqual([['https://home.example/newer']]);
   });
 
+  it('loads the starting link once when the web view is already there (start-up stopped waiting)', async () => {
+    let resolve!: (url: string | null) => void;
+    const { source, send } = fakeLinkSource(new Promise((r) => (resolve = r)));
+    const started = startIncomingLinks(HOME_URL, source);
+    const load = jest.fn();
+    currentLinkRouter()!.attach(load);
+    send('https://home.example/first');
+    send('https://home.example/newer');
+    resolve('https://home.example/first');
+    await started;
+    expect(load.mock.calls).toEqual([['https://home.example/first'], ['https://home.example/newer']]);
+  });
+
   it('goes on without the first link when it cannot be read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { source, send } = fakeLinkSource(Promise.reject(new Error('no activity')));
