@@ -31,12 +31,12 @@ export function LoadFailurePage({
     <View style={[styles.column, { paddingHorizontal: 4 * textUnit, gap: 2 * textUnit }]}>
       <CustomText
         text={texts.title}
-        fontSize={2.6 * textUnit}
+        fontSize={3 * textUnit}
         fontWeight={700}
         color={colors.brandBlue}
         textAlign="center"
       />
-      <CustomText text={texts.message} fontSize={1.6 * textUnit} color={colors.darkGrey} textAlign="center" />
+      <CustomText text={texts.message} fontSize={2 * textUnit} color={colors.darkGrey} textAlign="center" />
       <Pressable
         testID="load-failure-retry"
         accessibilityRole="button"
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.white },
   fill: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', maxWidth: 560 },
+  column: { alignItems: "center", maxWidth: 640 },
   retry: {
     backgroundColor: colors.brandBlue,
     alignItems: 'center',
