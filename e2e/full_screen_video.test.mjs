@@ -22,7 +22,10 @@ async function fullScreenAndBack(site, frame) {
   await button.scrollIntoViewIfNeeded();
   const before = await frame.evaluate(() => scrollY);
   await button.click();
-  await site.locator('#full-screen-state').filter({ hasText: /^Full screen$/ }).waitFor();
+  await site
+    .locator('#full-screen-state')
+    .filter({ hasText: /^Full screen$/ })
+    .waitFor();
   assert.equal(await frame.evaluate(() => document.fullscreenElement?.id), 'video');
   await frame.evaluate(() => document.exitFullscreen());
   await site.locator('#full-screen-state').filter({ hasText: 'Not full screen' }).waitFor();

@@ -1,6 +1,7 @@
 // A small demo operator site served on loopback: the default home page of the
 // local preview and the site the browser tests drive. Pages are the files in
 // demo-site/, addressed without their ".html" ("/login" serves login.html).
+import { Buffer } from 'node:buffer';
 import { timingSafeEqual } from 'node:crypto';
 import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';

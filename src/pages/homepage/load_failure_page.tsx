@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.white },
   fill: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: "center", maxWidth: 640 },
+  column: { alignItems: 'center', maxWidth: 640 },
   retry: {
     backgroundColor: colors.brandBlue,
     alignItems: 'center',
