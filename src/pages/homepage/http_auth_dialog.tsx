@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useMetrics } from '@/main/metrics';
 import type { HttpAuthChallenge } from '@/platform/http_auth';
@@ -35,11 +35,11 @@ function HttpAuthDialog({
   const [user, setUser] = useState('');
   const [password, setPassword] = useState('');
   const texts = httpAuthTexts(challenge);
-  const fontSize = 1.6 * textUnit;
+  const fontSize = 2 * textUnit;
   const field = [styles.field, { fontSize, padding: textUnit, borderRadius: 0.6 * textUnit }];
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
-      <View style={styles.centre}>
+      <View style={[styles.centre, { paddingHorizontal: 4 * textUnit }]}>
         <Pressable
           testID="http-auth-barrier"
           accessibilityLabel={texts.cancel}
@@ -49,66 +49,69 @@ function HttpAuthDialog({
         <View
           testID="http-auth-dialog"
           accessibilityRole="alert"
-          style={[
-            styles.card,
-            {
-              marginHorizontal: 4 * textUnit,
-              padding: 3 * textUnit,
-              gap: 1.5 * textUnit,
-              borderRadius: 0.6 * textUnit,
-            },
-          ]}
+          style={[styles.card, { borderRadius: 0.6 * textUnit }]}
         >
-          <DefaultTextStyle color={dialogLook.title}>
-            <CustomText text={texts.title} fontSize={2.2 * textUnit} fontWeight={700} />
-            <CustomText text={texts.message} fontSize={fontSize} fontWeight={500} />
-          </DefaultTextStyle>
-          {texts.cleartext && (
-            <CustomText text={texts.cleartext} fontSize={fontSize} fontWeight={600} color={colors.warning} />
-          )}
-          {texts.refused && (
-            <CustomText text={texts.refused} fontSize={fontSize} fontWeight={600} color={colors.warning} />
-          )}
-          <TextInput
-            testID="http-auth-user"
-            accessibilityLabel={texts.userLabel}
-            placeholder={texts.userLabel}
-            value={user}
-            onChangeText={setUser}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            textContentType="username"
-            style={field}
-          />
-          <TextInput
-            testID="http-auth-password"
-            accessibilityLabel={texts.passwordLabel}
-            placeholder={texts.passwordLabel}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
-            textContentType="password"
-            onSubmitEditing={() => onSignIn(user, password)}
-            style={field}
-          />
-          <View style={[styles.actions, { gap: 1.25 * textUnit }]}>
-            <DialogButton
-              testID="http-auth-cancel"
-              label={texts.cancel}
-              fontSize={fontSize}
-              onPress={onCancel}
+          {/* Scrolls where a landscape phone is too low for all of it. */}
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ padding: 3 * textUnit, gap: 1.5 * textUnit }}
+          >
+            <DefaultTextStyle color={dialogLook.title}>
+              <CustomText text={texts.title} fontSize={2.6 * textUnit} fontWeight={700} />
+              <CustomText text={texts.message} fontSize={fontSize} fontWeight={500} />
+            </DefaultTextStyle>
+            {texts.cleartext && (
+              <CustomText
+                text={texts.cleartext}
+                fontSize={fontSize}
+                fontWeight={600}
+                color={colors.warning}
+              />
+            )}
+            {texts.refused && (
+              <CustomText text={texts.refused} fontSize={fontSize} fontWeight={600} color={colors.warning} />
+            )}
+            <TextInput
+              testID="http-auth-user"
+              accessibilityLabel={texts.userLabel}
+              placeholder={texts.userLabel}
+              value={user}
+              onChangeText={setUser}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              textContentType="username"
+              style={field}
             />
-            <DialogButton
-              testID="http-auth-sign-in"
-              label={texts.signIn}
-              fontSize={fontSize}
-              onPress={() => onSignIn(user, password)}
+            <TextInput
+              testID="http-auth-password"
+              accessibilityLabel={texts.passwordLabel}
+              placeholder={texts.passwordLabel}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              textContentType="password"
+              onSubmitEditing={() => onSignIn(user, password)}
+              style={field}
             />
-          </View>
+            <View style={[styles.actions, { gap: 1.25 * textUnit }]}>
+              <DialogButton
+                testID="http-auth-cancel"
+                label={texts.cancel}
+                fontSize={fontSize}
+                onPress={onCancel}
+              />
+              <DialogButton
+                testID="http-auth-sign-in"
+                label={texts.signIn}
+                fontSize={fontSize}
+                onPress={() => onSignIn(user, password)}
+              />
+            </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -146,11 +149,13 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   card: {
     backgroundColor: dialogLook.surface,
-    alignSelf: 'stretch',
+    width: '100%',
     maxWidth: 480,
+    maxHeight: '100%',
+    overflow: 'hidden',
     elevation: 24,
     shadowColor: '#000000',
     shadowOpacity: 0.3,
