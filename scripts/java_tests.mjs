@@ -9,7 +9,8 @@
 // the app going to the background; what the patch adds to the navigation
 // decision event (NavigationRequestFlags); then every stand-in against the real
 // the app going to the background; the download decisions over the table of
-// name cases, and RNCWebViewDownloads on Android 10+ and 9; then every stand-in against the real
+// name cases, and RNCWebViewDownloads on Android 10+ and 9; the app's own
+// MainActivity hook (native/app/android/LaunchLinks.java); then every stand-in against the real
 // declarations on this machine (scripts/java_tests/stand_in_check.mjs), with
 // fixtures of wrong stand-ins that the check must catch. Exits non-zero on any
 // failure.
@@ -49,6 +50,7 @@ const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadChannel'].map(
   (name) => `${WEBVIEW_JAVA}/${name}.java`,
 );
+const LAUNCH_LINKS = 'native/app/android/LaunchLinks.java';
 const DOWNLOAD_ASSETS = 'node_modules/react-native-webview/android/src/main/assets';
 // The patched sources, compiled from the patched tree against the stand-ins.
 const PATCHED = patchedAndroidSources();
@@ -325,6 +327,15 @@ try {
         tree.classpath,
       );
     }
+    // The app's own MainActivity hook (plugins/with_launch_links.js), against the same stand-ins.
+    suite(
+      'launch-links',
+      ['--release', JAVA_RELEASE, '-Xlint:all', '-Werror'],
+      [LAUNCH_LINKS, 'scripts/java_tests/LaunchLinksTest.java'],
+      'LaunchLinksTest',
+      [],
+      tree.classpath,
+    );
     standInCheck(tree);
   }
 } finally {
