@@ -1,13 +1,13 @@
 // The link that started the app opens once per launch by the user: Android's
 // MainActivity drops it from its intent first thing in onCreate when the launch
 // replays an old intent (restored with saved state, or started again from
-// Recents). The logic is native/app/android/LaunchLinks.java, written into the
+// Recents). The logic is plugins/android/LaunchLinks.java, written into the
 // generated project; MainActivity.kt gets the one call that hooks it in.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod, withMainActivity } = require('expo/config-plugins');
 
-const SOURCE = path.join(__dirname, '..', 'native', 'app', 'android', 'LaunchLinks.java');
+const SOURCE = path.join(__dirname, 'android', 'LaunchLinks.java');
 /** Where the class goes in the generated project, by its package. */
 const TARGET = 'app/src/main/java/app/quillmoor/launch/LaunchLinks.java';
 const IMPORT = 'import app.quillmoor.launch.LaunchLinks';

@@ -645,9 +645,8 @@ function checkLaunchLinks(work, activity) {
     'MainActivity.kt: imports LaunchLinks',
   );
   check(
-    read(join(work, 'android', LAUNCH_LINKS_TARGET)) ===
-      read(join(root, 'native/app/android/LaunchLinks.java')),
-    `Android: ${LAUNCH_LINKS_TARGET} is native/app/android/LaunchLinks.java`,
+    read(join(work, 'android', LAUNCH_LINKS_TARGET)) === read(join(root, 'plugins/android/LaunchLinks.java')),
+    `Android: ${LAUNCH_LINKS_TARGET} is plugins/android/LaunchLinks.java`,
   );
 }
 
