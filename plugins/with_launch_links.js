@@ -7,7 +7,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod, withMainActivity } = require('expo/config-plugins');
 
-const SOURCE = path.join(__dirname, 'android', 'LaunchLinks.java');
+const SOURCE = path.join(
+  path.dirname(require.resolve('./with_launch_links.js')),
+  'android',
+  'LaunchLinks.java',
+);
 /** Where the class goes in the generated project, by its package. */
 const TARGET = 'app/src/main/java/app/quillmoor/launch/LaunchLinks.java';
 const IMPORT = 'import app.quillmoor.launch.LaunchLinks';
