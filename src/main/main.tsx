@@ -106,5 +106,7 @@ export async function main(services: StartupServices = defaultStartupServices())
     );
     await wait('the notification that started the app', () => followed);
   }
-  services.runApp(<AppRoot entries={sharedStateEntries(services.homeUrl)} place={createUserPlace()} />);
+  services.runApp(
+    <AppRoot entries={sharedStateEntries(services.homeUrl)} place={createUserPlace(services.homeUrl)} />,
+  );
 }
