@@ -15,9 +15,14 @@
 // answers nothing else. A token travels only in an answer: the app tells of a
 // new one without it ("tokenchange" notice), and this script then asks.
 // Requests are JSON text {id, method, activated}; answers {id, result} or {id, error}.
+// The web view puts the home origin in place of HOME_ORIGIN's placeholder
+// (iOS runs a document-start script in every main-frame document, whatever
+// its origin); left as it is, the placeholder matches no origin.
 (function () {
   'use strict';
+  const HOME_ORIGIN = '@@QUILLMOOR_HOME_ORIGIN@@';
   if (window.top !== window) return;
+  if (location.origin !== HOME_ORIGIN) return;
   if (window.quillmoorApp) return;
 
   const ACTIVATION_MS = 5000;

@@ -12,7 +12,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-const SCRIPT = readFileSync(join(__dirname, '../../native/page/quillmoor_notifications.js'), 'utf8');
+const SOURCE = readFileSync(join(__dirname, '../../native/page/quillmoor_notifications.js'), 'utf8');
+const HOME_ORIGIN = 'https://home.example';
+/** The script as the web view injects it, with the home origin in place of its placeholder. */
+const SCRIPT = SOURCE.replace("'@@QUILLMOOR_HOME_ORIGIN@@'", JSON.stringify(HOME_ORIGIN));
 
 interface Notifications {
   requestPermission(): Promise<string>;
@@ -22,6 +25,10 @@ interface Notifications {
 
 interface PageOptions {
   channel?: 'android' | 'ios' | 'none';
+  /** The document's origin (location.origin). */
+  origin?: string;
+  /** The script as injected; the source with its placeholder to try a web view that forgot it. */
+  script?: string;
   frame?: boolean;
   /** navigator.userActivation.isActive, or undefined for an engine without it. */
   userActivation?: { isActive: boolean };
@@ -30,7 +37,14 @@ interface PageOptions {
 }
 
 /** A page with the channel the web view adds for the home origin's documents. */
-function page({ channel = 'android', frame = false, userActivation, reply }: PageOptions = {}) {
+function page({
+  channel = 'android',
+  origin = HOME_ORIGIN,
+  script = SCRIPT,
+  frame = false,
+  userActivation,
+  reply,
+}: PageOptions = {}) {
   const posted: { id: number; method: string; activated: boolean }[] = [];
   const channelTarget = new EventTarget();
   const windowListeners = new Map<string, ((event: { isTrusted: boolean }) => void)[]>();
@@ -46,6 +60,7 @@ function page({ channel = 'android', frame = false, userActivation, reply }: Pag
     CustomEvent,
     Infinity,
     document: documentTarget,
+    location: { origin },
     addEventListener: (type: string, listener: (event: { isTrusted: boolean }) => void) =>
       windowListeners.set(type, [...(windowListeners.get(type) ?? []), listener]),
   };
@@ -76,7 +91,7 @@ function page({ channel = 'android', frame = false, userActivation, reply }: Pag
     };
   }
   const context = createContext(window);
-  runInContext(SCRIPT, context);
+  runInContext(script, context);
   return {
     window,
     posted,
@@ -100,6 +115,14 @@ describe('the page API', () => {
       'a page without the channel (another origin: the web view adds it for the home origin only)',
       { channel: 'none' as const },
     ],
+    // iOS runs the script in every main-frame document and adds the handler for all of them.
+    [
+      'another origin, where the channel exists',
+      { channel: 'ios' as const, origin: 'https://other.example' },
+    ],
+    ['a port of the home host', { origin: 'https://home.example:8443' }],
+    ['an opaque origin', { origin: 'null' }],
+    ['a web view that did not put the home origin in', { script: SOURCE }],
   ])('is absent in %s', (_what, options) => {
     expect(page(options).api()).toBeUndefined();
   });
