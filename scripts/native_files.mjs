@@ -114,9 +114,13 @@ export function lay(root = '.') {
     const laidBefore = readRecord(installed).filter(insidePackage);
     for (const file of files) {
       if (existsSync(join(installed, file)) && !laidBefore.includes(file)) {
+        const same = readFileSync(join(installed, file)).equals(readFileSync(join(root, NATIVE, name, file)));
         problems.push(
           `${installedPath(name, file)} is a file of ${name}: ${keptPath(name, file)} would overwrite it. ` +
-            `Give ours another name, or change the package's file through the patch (docs/native-code.md).`,
+            (same
+              ? `It holds the same text as ours, as when an older patch added it: ` +
+                `\`rm -rf node_modules/${name} && npm install\` installs the package afresh.`
+              : `Give ours another name, or change the package's file through the patch (docs/native-code.md).`),
         );
       }
     }

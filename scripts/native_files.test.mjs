@@ -75,6 +75,14 @@ test('a file of ours whose name the package already has stops the install, namin
   assert.equal(read(root, `node_modules/pkg/${JAVA}/Widget.java`), 'class Widget {}\n');
   assert.equal(existsSync(join(root, `node_modules/pkg/${JAVA}/Ours.java`)), false);
   assert.equal(existsSync(join(root, `node_modules/pkg/${LAID_RECORD}`)), false);
+  assert.match(laid.output, /Give ours another name/);
+
+  // The same text as ours: a package that an older patch gave our file.
+  write(root, `native/pkg/${JAVA}/Widget.java`, 'class Widget {}\n');
+  const older = run(root, 'lay');
+  assert.notEqual(older.status, 0);
+  assert.ok(older.output.includes('rm -rf node_modules/pkg && npm install'), older.output);
+  assert.equal(existsSync(join(root, `node_modules/pkg/${JAVA}/Ours.java`)), false);
 });
 
 test('an installed copy that differs from native/ fails the check, naming the file and the command', async (t) => {
