@@ -2,7 +2,9 @@
 // as the package is (android/src/main/java/…, android/src/main/assets/…,
 // apple/…). `npm install` lays them into node_modules/<package>/ right after
 // patch-package applies the patch, so Gradle and CocoaPods build them with the
-// package's own sources.
+// package's own sources. <package> is a package the project depends on;
+// another folder of native/ (native/page/, the app's own page scripts) is no
+// package's and is left alone.
 //
 // lay    copies every file of native/<package>/ into the installed package.
 //        It never overwrites a file of the package: a file of ours whose name
@@ -49,8 +51,26 @@ function filesUnder(dir) {
     .sort();
 }
 
-/** The packages that native/ holds files for: a folder each, or @scope/name. */
+/** The packages the project depends on (package.json's dependencies and devDependencies). */
+function dependencies(root) {
+  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return new Set([
+    ...Object.keys(manifest.dependencies ?? {}),
+    ...Object.keys(manifest.devDependencies ?? {}),
+  ]);
+}
+
+/**
+ * The packages that native/ holds files for: a folder each (or @scope/name)
+ * named for a package the project depends on. Other folders of native/ (the
+ * scripts the app itself injects into pages, native/page/) are not laid.
+ */
 export function nativePackages(root = '.') {
+  return nativeFolders(root).filter((name) => dependencies(root).has(name));
+}
+
+/** Every folder of native/, as a package name would be. */
+export function nativeFolders(root = '.') {
   const dir = join(root, NATIVE);
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true })
@@ -127,6 +147,9 @@ export function lay(root = '.') {
     plans.push({ name, installed, files, stale: laidBefore.filter((f) => !files.includes(f)) });
   }
   if (problems.length > 0) return problems;
+  for (const folder of nativeFolders(root).filter((f) => !nativePackages(root).includes(f))) {
+    console.log(`native files: ${keptPath(folder, '')} names no package the project depends on: not laid`);
+  }
   for (const { name, installed, files, stale } of plans) {
     for (const file of stale) rmSync(join(installed, file), { force: true });
     for (const file of files) {

@@ -32,6 +32,7 @@ function write(root, path, text) {
 function fixture(t) {
   const root = mkdtempSync(join(tmpdir(), 'native-files-'));
   t.after(() => rmSync(root, { recursive: true, force: true }));
+  write(root, 'package.json', '{"name":"app","dependencies":{"pkg":"1.0.0"}}\n');
   write(root, 'node_modules/pkg/package.json', '{"name":"pkg","version":"1.0.0"}\n');
   write(root, `node_modules/pkg/${JAVA}/Widget.java`, 'class Widget {}\n');
   write(root, `native/pkg/${JAVA}/Ours.java`, 'class Ours {}\n');
@@ -62,6 +63,18 @@ test('a new file is laid where the package would have it, and the check then pas
   const again = run(root, 'lay');
   assert.equal(again.status, 0, again.output);
   assert.equal(read(root, `node_modules/pkg/${JAVA}/Ours.java`), 'class Ours { int changed; }\n');
+});
+
+test('a folder of native/ that names no dependency is left alone', (t) => {
+  const root = fixture(t);
+  write(root, 'native/page/script.js', '(function () {})();\n');
+  const laid = run(root, 'lay');
+  assert.equal(laid.status, 0, laid.output);
+  assert.match(laid.output, /native\/page\/ names no package the project depends on: not laid/);
+  assert.equal(existsSync(join(root, 'node_modules/page')), false);
+  assert.equal(read(root, `node_modules/pkg/${JAVA}/Ours.java`), 'class Ours {}\n');
+  const checked = run(root, 'check');
+  assert.equal(checked.status, 0, checked.output);
 });
 
 test('a file of ours whose name the package already has stops the install, naming it', (t) => {

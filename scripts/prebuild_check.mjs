@@ -1134,10 +1134,7 @@ async function checkAppLinks(work, host, label) {
 }
 
 for (const [file, key] of NATIVE_READERS) {
-  check(
-    read(join(root, file)).includes(key),
-    `${file} reads ${key}`,
-  );
+  check(read(join(root, file)).includes(key), `${file} reads ${key}`);
 }
 const libraryDeclared = libraryPermissions();
 
