@@ -14,7 +14,8 @@
 //        removed.
 // check  fails when an installed copy differs from its file in native/ (or is
 //        missing, or is left over from a file native/ no longer has), naming
-//        the file and the command that lays it again.
+//        the file and the command that lays it again; and when git ignores a
+//        file of native/, which a fresh clone would then lack.
 // patch  regenerates patches/<package>+<version>.patch with patch-package,
 //        leaving our laid files (and the record) out of it.
 //
@@ -164,9 +165,25 @@ export function lay(root = '.') {
   return [];
 }
 
+/**
+ * The files of native/ that git ignores and does not track: a fresh clone
+ * would not have them. None when the project is not a git work tree.
+ */
+function ignoredByGit(root) {
+  const result = spawnSync('git', ['ls-files', '--others', '--ignored', '--exclude-standard', '--', NATIVE], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) return [];
+  return result.stdout.split('\n').filter(Boolean);
+}
+
 /** The installed copies that differ from native/, are missing, or are left over; one problem each. */
 export function check(root = '.') {
-  const problems = [];
+  const problems = ignoredByGit(root).map(
+    (file) =>
+      `${file} is ignored by git (see \`git check-ignore -v ${file}\`): a fresh clone would not have it`,
+  );
   for (const name of nativePackages(root)) {
     const installed = join(root, 'node_modules', name);
     const files = ourFiles(name, root);

@@ -145,6 +145,26 @@ test('an installed copy that differs from native/ fails the check, naming the fi
   }
 });
 
+test('a file of native/ that git ignores fails the check, naming it', (t) => {
+  const root = fixture(t);
+  // The generated android/ folder of an Expo project, ignored wherever it is.
+  write(root, '.gitignore', 'node_modules/\nandroid/\n');
+  const git = (...args) => spawnSync('git', args, { cwd: root, encoding: 'utf8' });
+  assert.equal(git('init', '-q').status, 0);
+  assert.equal(run(root, 'lay').status, 0);
+  const checked = run(root, 'check');
+  assert.notEqual(checked.status, 0, checked.output);
+  assert.ok(checked.output.includes(`native/pkg/${JAVA}/Ours.java is ignored by git`), checked.output);
+  assert.ok(
+    checked.output.includes('native/pkg/android/src/main/assets/ours.js is ignored by git'),
+    checked.output,
+  );
+  // Ignored at the project's root only, as the generated folder is.
+  write(root, '.gitignore', 'node_modules/\n/android/\n');
+  const fixed = run(root, 'check');
+  assert.equal(fixed.status, 0, fixed.output);
+});
+
 test('a record of laid files that cannot be read stops the install, naming it', (t) => {
   const root = fixture(t);
   write(root, `node_modules/pkg/${LAID_RECORD}`, '{"files": "all"}');
