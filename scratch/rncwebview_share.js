@@ -15,8 +15,10 @@
   Object.defineProperty(window, '__rncwvShare', { value: true });
 
   var channel = window.RNCWebViewShare;
-  // A frame of the home origin gets the script too: only the page itself shares and prints.
-  if (window.top !== window || !channel || typeof channel.postMessage !== 'function') return;
+  // A frame of the home origin gets the script too: only the page itself shares and prints,
+  // and, as in the browser, only a secure page.
+  if (window.top !== window || !window.isSecureContext) return;
+  if (!channel || typeof channel.postMessage !== 'function') return;
 
   var pending = null;
   var nextId = 1;

@@ -59,7 +59,7 @@ interface Page {
 }
 
 /** A page as the web view gives it: the channel where the app offers it, the engine's own print, no share. */
-function page({ channel = true, framed = false, baseURI = 'https://home.example/account/' } = {}): Page {
+function page({ channel = true, framed = false, secure = true, baseURI = 'https://home.example/account/' } = {}): Page {
   const ch = new Channel();
   class Navigator {}
   const navigator = new Navigator() as ShareNavigator;
@@ -67,6 +67,7 @@ function page({ channel = true, framed = false, baseURI = 'https://home.example/
   const window: Record<string, unknown> = {
     navigator,
     document: { baseURI },
+    isSecureContext: secure,
     URL,
     DOMException,
     JSON,
@@ -240,6 +241,7 @@ describe('where the script leaves the page alone', () => {
   it.each([
     ['a page the app offers no channel (another origin)', { channel: false }],
     ['a frame of the home origin', { framed: true }],
+    ['a page that is no secure context (plain http)', { secure: false }],
   ])('%s: no share, no canShare, the engine’s own print', (_, options) => {
     const p = page(options);
     expect('share' in p.navigator).toBe(false);
