@@ -42,16 +42,13 @@ test('Android script: the Share button shares the statement after a tap, and say
   try {
     const { page } = app;
     await page.click('#share');
-    const messages = (await posted(page)).map((m) => JSON.parse(m));
-    assert.deepEqual(messages, [
-      {
-        kind: 'share',
-        id: 1,
-        title: 'Demo operator – Statement December 2026',
-        text: 'Statement for December 2026',
-        url: `${DEMO_ORIGIN}/statement`,
-      },
-    ]);
+    const [message] = await posted(page);
+    const [kind, id, ...fields] = message.split('\t');
+    assert.deepEqual([kind, id], ['share', '1']);
+    assert.deepEqual(
+      fields.map((f) => decodeURIComponent(f.slice(1))),
+      ['Demo operator – Statement December 2026', 'Statement for December 2026', `${DEMO_ORIGIN}/statement`],
+    );
     assert.equal(await page.textContent('#share-state'), 'Not shared yet');
     // A second tap while the first sheet is being shown.
     await page.click('#share');
@@ -77,7 +74,7 @@ test('Android script: without a tap nothing is shared or printed', async () => {
     await page.locator('#share-state').filter({ hasText: 'Not shared: NotAllowedError' }).waitFor();
     assert.deepEqual(await posted(page), []);
     await page.click('#print');
-    assert.deepEqual((await posted(page)).map((m) => JSON.parse(m)), [{ kind: 'print' }]);
+    assert.deepEqual(await posted(page), ['print']);
   } finally {
     await app.close();
   }

@@ -5,10 +5,12 @@
 // share() and canShare() check their data and the user's activation as the
 // Web Share standard asks, then the app shows the system's share sheet;
 // print() after a tap asks the app to print the page. Messages to the app are
-// JSON: {"kind":"share","id":N,"title":…,"text":…,"url":…} or
-// {"kind":"print"}. The app answers a share with text, "RESULT\tID", RESULT
-// being "shown" (the sheet is up), "busy" (another sheet is), "abort" (no app
-// can take it, or the screen is gone) or "refused" (the data is too long).
+// text, fields separated by tabs: "share" ID TITLE TEXT URL, each of the last
+// three empty when the page gave none, else "=" and the value percent-encoded
+// (encodeURIComponent); or "print". The app answers a share with
+// "RESULT\tID", RESULT being "shown" (the sheet is up), "busy" (another sheet
+// is), "abort" (no app can take it, or the screen is gone) or "refused" (the
+// data is too long, or not what the app shares).
 (function () {
   'use strict';
   if (window.__rncwvShare) return;
@@ -32,6 +34,25 @@
     return data[member] !== undefined;
   }
 
+  // A USVString: each lone surrogate becomes U+FFFD.
+  function usvString(text) {
+    if (typeof text.toWellFormed === 'function') return text.toWellFormed();
+    var out = '';
+    for (var i = 0; i < text.length; i++) {
+      var c = text.charCodeAt(i);
+      if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+        var d = text.charCodeAt(i + 1);
+        if (d >= 0xdc00 && d <= 0xdfff) {
+          out += text.charAt(i) + text.charAt(i + 1);
+          i++;
+          continue;
+        }
+      }
+      out += c >= 0xd800 && c <= 0xdfff ? '\ufffd' : text.charAt(i);
+    }
+    return out;
+  }
+
   // ShareData as WebIDL converts it: an object (or nothing), each member to a string.
   function toShareData(data) {
     if (data === undefined || data === null) return {};
@@ -48,7 +69,7 @@
         }
         out.files = Array.prototype.slice.call(Array.from(value));
       } else {
-        out[member] = String(value);
+        out[member] = usvString(String(value));
       }
     });
     return out;
@@ -93,13 +114,13 @@
     var problem = check(shareData);
     if (problem) return Promise.reject(new TypeError(problem));
     var id = nextId++;
-    var message = { kind: 'share', id: id };
+    var fields = ['share', id];
     ['title', 'text', 'url'].forEach(function (member) {
-      if (present(shareData, member)) message[member] = shareData[member];
+      fields.push(present(shareData, member) ? '=' + encodeURIComponent(shareData[member]) : '');
     });
     return new Promise(function (resolve, reject) {
       pending = { id: id, resolve: resolve, reject: reject };
-      channel.postMessage(JSON.stringify(message));
+      channel.postMessage(fields.join('\t'));
     });
   }
 
@@ -136,7 +157,7 @@
   function print() {
     // As a browser with a pop-up blocker: a print the user did not ask for is dropped.
     if (!activated()) return;
-    channel.postMessage(JSON.stringify({ kind: 'print' }));
+    channel.postMessage('print');
   }
 
   if (typeof channel.addEventListener === 'function') channel.addEventListener('message', answer);

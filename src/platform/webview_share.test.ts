@@ -89,13 +89,29 @@ function page({ channel = true, framed = false, secure = true, baseURI = 'https:
   p.navigator = navigator;
   p.channel = ch;
   p.run = (code: string) => runInContext(code, context);
-  p.messages = () => ch.posted.map((m) => JSON.parse(m) as Record<string, unknown>);
+  p.messages = () => ch.posted.map(readMessage);
   p.tap = () => {
     navigator.userActivation.isActive = true;
   };
   p.run(SCRIPT);
   p.print = window.print as () => void;
   return p;
+}
+
+/** A message as the app reads it: "share" ID and three fields, each empty (absent) or "=" and the value encoded. */
+function readMessage(text: string): Record<string, unknown> {
+  const [kind, id, ...fields] = text.split('\t');
+  if (kind !== 'share') return { kind, rest: [id, ...fields].filter((f) => f !== undefined) };
+  expect(fields).toHaveLength(3);
+  const out: Record<string, unknown> = { kind, id: Number(id) };
+  ['title', 'text', 'url'].forEach((member, i) => {
+    const f = fields[i] ?? '';
+    if (f !== '') {
+      expect(f.startsWith('=')).toBe(true);
+      out[member] = decodeURIComponent(f.slice(1));
+    }
+  });
+  return out;
 }
 
 function settled(promise: Promise<unknown>) {
@@ -160,8 +176,21 @@ describe('navigator.share in the home page', () => {
   it('turns members into strings, as WebIDL does, and ignores an empty file list beside a text', () => {
     const p = page();
     p.tap();
-    void p.navigator.share!({ title: 12, text: 'a\tb\nc', files: [], other: 'dropped' });
-    expect(p.messages()).toEqual([{ kind: 'share', id: 1, title: '12', text: 'a\tb\nc' }]);
+    void p.navigator.share!({ title: 12, text: 'a\tb\nc %', files: [], other: 'dropped' });
+    expect(p.messages()).toEqual([{ kind: 'share', id: 1, title: '12', text: 'a\tb\nc %' }]);
+    // Tabs of the page never split the message's fields.
+    expect(p.channel.posted[0]?.split('\t')).toHaveLength(5);
+  });
+
+  it.each([
+    ['with', ''],
+    ['without', 'delete String.prototype.toWellFormed'],
+  ])('keeps an empty text apart from none, and mends lone surrogates (engine %s toWellFormed)', (_, prepare) => {
+    const p = page();
+    p.run(prepare);
+    p.tap();
+    void p.navigator.share!({ text: '', title: 'a\udc00\udc00b\ud83d\ude00\ud83d' });
+    expect(p.channel.posted).toEqual(['share\t1\t=' + encodeURIComponent('a\ufffd\ufffdb\ud83d\ude00\ufffd') + '\t=\t']);
   });
 
   it('rejects a second call with InvalidStateError until the first is answered, then shares again', async () => {
@@ -232,7 +261,7 @@ describe('window.print in the home page', () => {
     expect(p.channel.posted).toEqual([]);
     p.tap();
     p.print();
-    expect(p.messages()).toEqual([{ kind: 'print' }]);
+    expect(p.channel.posted).toEqual(['print']);
     expect(p.enginePrints).toBe(0);
   });
 });
