@@ -34,9 +34,9 @@ jest.mock('expo-constants', () => {
 // and error, history updates, scrolling and a dead content process. Commands
 // go to the native side and come back as events later, so they queue until
 // the test calls `flush()`; the initial source load queues the same way.
-// New windows are modelled for a page's top frame only. Not modelled (tests
-// fire those props directly): frames, permission prompts, a new source on a
-// live view. A fragment jump other
+// New windows are modelled for a page's top frame only. A new source on a
+// live view loads as the component loads it (see commandSource). Not modelled
+// (tests fire those props directly): frames, permission prompts. A fragment jump other
 // than iOS's to the address shown throws. Payloads carry what the native
 // side reads: Android's progress events `webView.getUrl()`
 // (RNCWebChromeClient.onProgressChanged), null before the first commit;
@@ -108,8 +108,17 @@ class MockWebEngine {
   destroyed = false;
   /** What the server received from the page's new windows: "METHOD url body". */
   windowRequests: string[] = [];
+  /**
+   * What the `navigate` handlers of the page's documents received (see
+   * pageWatchesNavigations): "page address -> destination".
+   */
+  seenByPage: string[] = [];
   private history: MockHistoryEntry[] = [];
   private index = -1;
+  /** The document whose script cancels every navigation it is told of, if any. */
+  private watchingDocument: number | undefined;
+  /** The source the component applied last (its JSON), the initial one included. */
+  private appliedSource: string | undefined;
   private scrollY = 0;
   private queue: (() => void)[] = [];
 
@@ -119,6 +128,7 @@ class MockWebEngine {
     sourceUrl: string | undefined,
   ) {
     // The component loads its source when it makes the native view.
+    this.appliedSource = JSON.stringify(props().source);
     if (sourceUrl !== undefined)
       this.queue.push(() => this.loadDocument(sourceUrl, 'push', mockNavigationFlags('script'), false));
   }
@@ -180,19 +190,64 @@ class MockWebEngine {
       // Android: evaluateJavascript in a dead renderer does nothing. iOS:
       // evaluateJavaScript fails without a content process (evaluateJS logs it).
       if (this.processGone) return;
+      if (script === 'location.assign(location.href);true;') {
+        this.pageNavigates(this.url ?? 'about:blank', false, 'script');
+        return;
+      }
       const assign = /^location\.(assign|replace)\(("(?:[^"\\]|\\.)*")\);true;$/.exec(script);
       // The app's script runs outside any tap: no gesture, 'other' on iOS.
       if (assign) this.pageNavigates(JSON.parse(assign[2]!) as string, assign[1] === 'replace', 'script');
     });
   }
 
+  /**
+   * The view was rendered with `source`. Android: React Native sends a prop
+   * that differs from the last one sent (deepDiffer), and
+   * RNCWebViewManagerImpl.loadSource skips an address equal to
+   * `webView.getUrl()`, else calls `loadUrl`, which the client's
+   * shouldOverrideUrlLoading is not asked about. iOS: RNCWebView.mm builds
+   * the source dictionary on every props update, RNCWebViewImpl's setSource
+   * goes on only when it is not `isEqualToDictionary:` the last one, and
+   * visitSource skips a URL equal to `_webView.URL`, else `loadRequest:`,
+   * which WebKit puts to decidePolicyForNavigationAction as 'other'. Either
+   * is a new history entry.
+   */
+  commandSource(source: { uri?: string } | undefined): void {
+    const applied = JSON.stringify(source);
+    if (applied === this.appliedSource) return;
+    this.appliedSource = applied;
+    const url = source?.uri;
+    this.queue.push(() => {
+      if (url === undefined || url === this.url || this.processGone) return;
+      this.loadDocument(url, 'push', mockNavigationFlags('script'), false);
+    });
+  }
+
   // What the page and the user do.
+
+  /**
+   * The page shown now adds a `navigate` handler (the Navigation API:
+   * Android System WebView 102 and later, iOS 26.2 and later) that keeps the
+   * destination of each navigation it is told of and cancels it. HTML's
+   * navigate algorithm fires the event for a navigation that a document of
+   * the page's origin starts: the page's links and scripts, and a script the
+   * app injects, which runs as the page's own. A load the embedder starts
+   * (a new source, reload, back) has no source document and fires nothing
+   * cancellable. The handler goes with its document.
+   */
+  pageWatchesNavigations(): void {
+    this.watchingDocument = this.history[this.index]?.document;
+  }
 
   /** A link the user taps (the default), or a script assigning `location`. */
   pageNavigates(url: string, replace = false, by: MockStarter = 'tap'): void {
     this.native();
     if (this.processGone) return;
     const current = this.url;
+    if (this.watchingDocument !== undefined && this.watchingDocument === this.history[this.index]?.document) {
+      this.seenByPage.push(`${current} -> ${url}`);
+      return;
+    }
     // An empty address resolves to the document's own (about:blank before any commit).
     if (url === '') url = current ?? 'about:blank';
     const withoutFragment = (u: string) => u.split('#')[0];
@@ -549,6 +604,7 @@ jest.mock('react-native-webview', () => {
       [engine],
     );
     React.useImperativeHandle(ref, () => handle, [handle]);
+    React.useEffect(() => engine.commandSource(props.source), [engine, props.source]);
     React.useLayoutEffect(() => {
       mountedWebViews.push(handle);
       webEngines.push(engine);

@@ -140,10 +140,23 @@ export function IframeWebView(props: AppWebViewProps) {
         goingBack.current = true;
         window.history.back();
       },
+      // The app's document navigates the frame: the framed page, of another
+      // origin, gets no navigate event for it and cannot read or stop it.
       loadUrl: (url) => {
         if (!frame.current) return;
         reportStart(url);
         frame.current.src = url;
+      },
+      loadAgain: () => {
+        const element = frame.current;
+        if (!element) return;
+        reportStart(currentUrl.current);
+        try {
+          const location = element.contentWindow?.location;
+          location?.assign(location.href);
+        } catch {
+          element.src = currentUrl.current;
+        }
       },
     }),
     [reportStart],
