@@ -12,7 +12,10 @@ import { test } from 'node:test';
 
 import { DEMO_ORIGIN, OTHER_ORIGIN, launchApp } from './harness.mjs';
 
-const SCRIPT = readFileSync(new URL('../scratch/rncwebview_share.js', import.meta.url), 'utf8');
+const SCRIPT = readFileSync(
+  new URL('../native/react-native-webview/android/src/main/assets/rncwebview_share.js', import.meta.url),
+  'utf8',
+);
 
 /** The demo site opened directly, as the Android web view shows it, with the channel and the script for the home origin. */
 async function injectedPage(url = `${DEMO_ORIGIN}/statement`) {
@@ -54,7 +57,10 @@ test('Android script: the Share button shares the statement after a tap, and say
     await page.click('#share');
     await page.locator('#share-state').filter({ hasText: 'Not shared: InvalidStateError' }).waitFor();
     await page.evaluate(() => window.__answer('shown\t1'));
-    await page.locator('#share-state').filter({ hasText: /^Shared$/ }).waitFor();
+    await page
+      .locator('#share-state')
+      .filter({ hasText: /^Shared$/ })
+      .waitFor();
     // Backed out, where Android tells it: no app took the share.
     await page.click('#share');
     await page.evaluate(() => window.__answer('abort\t2'));

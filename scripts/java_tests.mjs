@@ -49,6 +49,7 @@ const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadChannel'].map(
   (name) => `${WEBVIEW_JAVA}/${name}.java`,
 );
+const SHARING = ['PageShare', 'LongPressMenu'].map((name) => `${WEBVIEW_JAVA}/${name}.java`);
 const DOWNLOAD_ASSETS = 'native/react-native-webview/android/src/main/assets';
 // Our sources and the patched ones, compiled together against the stand-ins.
 const PATCHED = patchedAndroidSources();
@@ -324,6 +325,14 @@ try {
     [NAME_CASES],
   );
 
+  // Share, print and the long-press menu decide without Android too: the channel's checks, the menu's items.
+  suite(
+    'sharing',
+    ['--release', '8', '-Xlint:all', '-Werror'],
+    [POLICY, ...SHARING, 'scripts/java_tests/ShareTest.java'],
+    'ShareTest',
+  );
+
   const tree = compileTree();
   if (tree) {
     for (const [name, mainClass, mainArgs = []] of [
@@ -335,6 +344,8 @@ try {
       // Android 10 and later (MediaStore), and 9 and earlier (the public folder and its permission).
       ['download-glue-34', 'DownloadGlueTest', ['34', DOWNLOAD_ASSETS]],
       ['download-glue-28', 'DownloadGlueTest', ['28', DOWNLOAD_ASSETS]],
+      // Share sheet, print job and long-press menu, over the channel the page's script talks to.
+      ['sharing-glue', 'SharingGlueTest', [DOWNLOAD_ASSETS]],
     ]) {
       suite(
         name,

@@ -1,6 +1,7 @@
 /**
  * The script that the Android web view injects into the home origin's main
- * frame (rncwebview_share.js, laid into react-native-webview's assets): it
+ * frame (ours, native/react-native-webview/android/src/main/assets/rncwebview_share.js,
+ * laid into the package at install): it
  * gives the page navigator.share, navigator.canShare and window.print over the
  * app's channel, in the messages RNCWebViewSharing.java accepts. Run here in a
  * bare context; Chromium runs it on the demo site's page (e2e/share_print.test.mjs).
@@ -9,7 +10,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInContext, createContext } from 'node:vm';
 
-const SCRIPT = readFileSync(join(__dirname, '../../scratch/rncwebview_share.js'), 'utf8');
+const SCRIPT = readFileSync(
+  join(__dirname, '../../native/react-native-webview/android/src/main/assets/rncwebview_share.js'),
+  'utf8',
+);
 
 /**
  * The page's object for the channel, as androidx.webkit's
@@ -59,7 +63,12 @@ interface Page {
 }
 
 /** A page as the web view gives it: the channel where the app offers it, the engine's own print, no share. */
-function page({ channel = true, framed = false, secure = true, baseURI = 'https://home.example/account/' } = {}): Page {
+function page({
+  channel = true,
+  framed = false,
+  secure = true,
+  baseURI = 'https://home.example/account/',
+} = {}): Page {
   const ch = new Channel();
   class Navigator {}
   const navigator = new Navigator() as ShareNavigator;
@@ -127,7 +136,13 @@ describe('navigator.share in the home page', () => {
     p.tap();
     const shared = p.navigator.share!({ title: 'Statement', text: 'December', url: '../statements/12' });
     expect(p.messages()).toEqual([
-      { kind: 'share', id: 1, title: 'Statement', text: 'December', url: 'https://home.example/statements/12' },
+      {
+        kind: 'share',
+        id: 1,
+        title: 'Statement',
+        text: 'December',
+        url: 'https://home.example/statements/12',
+      },
     ]);
     let state = 'pending';
     void shared.then(() => (state = 'resolved'));
@@ -185,13 +200,18 @@ describe('navigator.share in the home page', () => {
   it.each([
     ['with', ''],
     ['without', 'delete String.prototype.toWellFormed'],
-  ])('keeps an empty text apart from none, and mends lone surrogates (engine %s toWellFormed)', (_, prepare) => {
-    const p = page();
-    p.run(prepare);
-    p.tap();
-    void p.navigator.share!({ text: '', title: 'a\udc00\udc00b\ud83d\ude00\ud83d' });
-    expect(p.channel.posted).toEqual(['share\t1\t=' + encodeURIComponent('a\ufffd\ufffdb\ud83d\ude00\ufffd') + '\t=\t']);
-  });
+  ])(
+    'keeps an empty text apart from none, and mends lone surrogates (engine %s toWellFormed)',
+    (_, prepare) => {
+      const p = page();
+      p.run(prepare);
+      p.tap();
+      void p.navigator.share!({ text: '', title: 'a\udc00\udc00b\ud83d\ude00\ud83d' });
+      expect(p.channel.posted).toEqual([
+        'share\t1\t=' + encodeURIComponent('a\ufffd\ufffdb\ud83d\ude00\ufffd') + '\t=\t',
+      ]);
+    },
+  );
 
   it('rejects a second call with InvalidStateError until the first is answered, then shares again', async () => {
     const p = page();

@@ -87,7 +87,7 @@
       var url;
       try {
         url = new URL(data.url, document.baseURI);
-      } catch (e) {
+      } catch (_invalid) {
         return 'Invalid URL.';
       }
       if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'Only http and https addresses can be shared.';
@@ -128,7 +128,7 @@
     var shareData;
     try {
       shareData = toShareData(data);
-    } catch (e) {
+    } catch (_refused) {
       return false;
     }
     return check(shareData) === null;
