@@ -35,8 +35,11 @@ jest.mock('expo-constants', () => {
 // go to the native side and come back as events later, so they queue until
 // the test calls `flush()`; the initial source load queues the same way.
 // New windows are modelled for a page's top frame only. A new source on a
-// live view loads as the component loads it (see commandSource). Not modelled
-// (tests fire those props directly): frames, permission prompts. A fragment jump other
+// live view loads as the component loads it (see commandSource). A load can
+// fail as with no network (`offline`) or, per host (`failingHosts`), as each
+// engine fails it: a name that is not found, a refused or reset connection, a
+// timeout, a certificate for another name (see loadFailures below). Not
+// modelled (tests fire those props directly): frames, permission prompts. A fragment jump other
 // than iOS's to the address shown throws. Payloads carry what the native
 // side reads: Android's progress events `webView.getUrl()`
 // (RNCWebChromeClient.onProgressChanged), null before the first commit;
@@ -104,6 +107,8 @@ class MockWebEngine {
   processGone = false;
   /** Every load fails as with no network while this is set. */
   offline = false;
+  /** Loads of these hosts (host[:port], as in the address) fail this way. */
+  failingHosts = new Map<string, MockLoadFailure>();
   /** Set when React unmounted the view: the component destroyed it (Android: RNCWebViewManagerImpl.onDropViewInstance). */
   destroyed = false;
   /** What the server received from the page's new windows: "METHOD url body". */
@@ -360,6 +365,30 @@ class MockWebEngine {
     }
   }
 
+  /**
+   * A subresource or a frame of the page fails to load. Android: a
+   * certificate error reaches onReceivedSslError, where the address is not
+   * the top window's (webView.getUrl()), so the component reports it as
+   * onLoadSubResourceError; any other error reaches
+   * onReceivedError(WebView, WebResourceRequest, WebResourceError), which
+   * RNCWebViewClient does not override and WebViewClient hands to the
+   * reporting callback for the main frame only. iOS: WKNavigationDelegate
+   * reports navigations of the top frame only, so nothing is reported.
+   */
+  resourceFails(url: string, failure: MockLoadFailure): void {
+    this.native();
+    if (this.processGone || this.platform !== 'android' || failure !== 'certificate') return;
+    this.call(
+      'onLoadSubResourceError',
+      this.synthetic({ ...this.navigation(false, url), ...loadFailures.certificate.android }),
+    );
+  }
+
+  private failureFor(url: string): MockLoadFailure | undefined {
+    const host = /^https?:\/\/([^/?#]+)/i.exec(url)?.[1]?.toLowerCase();
+    return host === undefined ? undefined : this.failingHosts.get(host);
+  }
+
   private native(): void {
     if (this.platform === 'none') throw new Error('The app renders no native web view on this platform');
   }
@@ -399,13 +428,27 @@ class MockWebEngine {
         this.synthetic({ ...this.navigation(true), url: this.url ?? null, progress: 0.1 }),
       );
       const unloadable = !mockLoadableSchemes.test(url);
-      if (this.offline || unloadable) {
+      const failure = this.failureFor(url);
+      if (failure === 'certificate') {
+        // RNCWebViewClient.onReceivedSslError: handler.cancel(), then, for the
+        // top frame, its onReceivedError with SslError's primary error. The
+        // cancelled navigation ends as ERR_ABORTED, which commits nothing:
+        // the page before stays.
+        const failed = this.navigation(false, url);
+        this.loadingFinish(failed);
+        this.loadingError(failed, loadFailures.certificate.android);
+        return;
+      }
+      if (this.offline || unloadable || failure) {
         // RNCWebViewClient.onReceivedError: a load end first, then the error.
         // A scheme the engine cannot load (tel:, intent:, ...) fails as
         // ERROR_UNSUPPORTED_SCHEME, net::ERR_UNKNOWN_URL_SCHEME.
         const failed = this.navigation(false, url);
         this.loadingFinish(failed);
-        this.loadingError(failed, unloadable ? unknownSchemeError : disconnectedError);
+        this.loadingError(
+          failed,
+          unloadable ? unknownSchemeError : failure ? loadFailures[failure].android : disconnectedError,
+        );
         // Chromium then commits its error page at the address
         // (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame:
         // hasCommitted, isErrorPage), and doUpdateVisitedHistory follows: a
@@ -433,10 +476,11 @@ class MockWebEngine {
       if (!mockLoadableSchemes.test(url)) return;
       // observeValueForKeyPath estimatedProgress.
       this.call('onLoadProgress', this.synthetic({ ...this.navigation(true), progress: 0.1 }));
-      if (this.offline) {
+      const failure = this.failureFor(url);
+      if (this.offline || failure) {
         // didFailProvisionalNavigation: the error alone, at the address
         // committed before (WKWebView's URL leaves the failed one).
-        this.loadingError(this.navigation(false), disconnectedError);
+        this.loadingError(this.navigation(false), failure ? loadFailures[failure].ios : offlineErrorIos);
         return;
       }
       this.scrollReported(this.commit(url, history));
@@ -565,6 +609,64 @@ class MockWebEngine {
 }
 
 const disconnectedError = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+
+/** The ways the fake engine can fail a load of a host (`failingHosts`). */
+type MockLoadFailure = 'not-found' | 'refused' | 'reset' | 'timeout' | 'certificate';
+
+/**
+ * What each engine reports for each way, as the component hands it to onError.
+ * Android: Chromium's net error, mapped to the WebViewClient ERROR_* code by
+ * android_webview's ErrorCodeConversionHelper.convertErrorCode and reported
+ * with the net error's name as the description; a certificate error goes
+ * through RNCWebViewClient.onReceivedSslError, whose code is SslError's
+ * primary error (SSL_IDMISMATCH, 2, for a certificate of another name) and
+ * whose description is its own. iOS: the NSError of
+ * didFailProvisionalNavigation, domain NSURLErrorDomain, codes of
+ * Foundation's NSURLError.h, with CFNetwork's localized descriptions.
+ */
+const loadFailures: Record<
+  MockLoadFailure,
+  {
+    android: { code: number; description: string };
+    ios: { domain: string; code: number; description: string };
+  }
+> = {
+  'not-found': {
+    android: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+    ios: {
+      domain: 'NSURLErrorDomain',
+      code: -1003,
+      description: 'A server with the specified hostname could not be found.',
+    },
+  },
+  refused: {
+    android: { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+    ios: { domain: 'NSURLErrorDomain', code: -1004, description: 'Could not connect to the server.' },
+  },
+  reset: {
+    android: { code: -6, description: 'net::ERR_CONNECTION_RESET' },
+    ios: { domain: 'NSURLErrorDomain', code: -1005, description: 'The network connection was lost.' },
+  },
+  timeout: {
+    android: { code: -8, description: 'net::ERR_CONNECTION_TIMED_OUT' },
+    ios: { domain: 'NSURLErrorDomain', code: -1001, description: 'The request timed out.' },
+  },
+  certificate: {
+    android: { code: 2, description: 'SSL error: Hostname mismatch' },
+    ios: {
+      domain: 'NSURLErrorDomain',
+      code: -1202,
+      description: 'The certificate for this server is invalid.',
+    },
+  },
+};
+
+/** iOS without a network: NSURLErrorNotConnectedToInternet. */
+const offlineErrorIos = {
+  domain: 'NSURLErrorDomain',
+  code: -1009,
+  description: 'The Internet connection appears to be offline.',
+};
 const unknownSchemeError = { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' };
 
 const mockWebViews = {

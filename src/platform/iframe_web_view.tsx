@@ -42,13 +42,17 @@ export const FRAME_SANDBOX = [
   'allow-storage-access-by-user-activation',
 ].join(' ');
 
-/** The iframe element of the web view; every frame the app shows is made here. */
+/**
+ * The iframe element of the web view; every frame the app shows is made here.
+ * A video of any page may go full screen, as in the phones' web views.
+ */
 export function buildFrame({ src, allow, onLoad, frameRef }: FrameSpec) {
   return (
     <iframe
       ref={frameRef}
       src={src}
       allow={allow}
+      allowFullScreen
       sandbox={FRAME_SANDBOX}
       title="Web content"
       onLoad={onLoad}
