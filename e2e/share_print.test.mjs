@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { DEMO_ORIGIN, OTHER_ORIGIN, launchApp } from './harness.mjs';
+import { DEMO_ORIGIN, OTHER_ORIGIN, launchApp, navigateInside, siteFrame, withApp } from './harness.mjs';
 
 const SCRIPT = readFileSync(
   new URL('../native/react-native-webview/android/src/main/assets/rncwebview_share.js', import.meta.url),
@@ -37,6 +37,26 @@ async function injectedPage(url = `${DEMO_ORIGIN}/statement`) {
   await app.page.goto(url);
   return app;
 }
+
+// The browser's own share may be used by the home origin in the preview's frame, as by the site in a
+// tab. Chromium on Linux has no share and no 'web-share' policy feature, so only the frame's allow list
+// is seen here; a browser with a share sheet must show it (docs/webview-settings.md).
+test('web build: the frame delegates the browser’s share to the home origin alone', () =>
+  withApp({ introSeen: true, viewport: { width: 360, height: 640 } }, async (app) => {
+    await siteFrame(app.page).locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
+    await navigateInside(app, `${app.demoOrigin}/statement`);
+    await siteFrame(app.page).locator('#share').waitFor();
+    const allow = await app.page.getAttribute('iframe', 'allow');
+    assert.ok(
+      allow
+        .split(';')
+        .map((s) => s.trim())
+        .includes(`web-share ${DEMO_ORIGIN}`),
+      allow,
+    );
+    assert.ok(!/web-share (\*|'src')/.test(allow), allow);
+    await app.page.screenshot({ path: '.build/screenshots/statement-preview-360x640.png' });
+  }));
 
 const posted = (frame) => frame.evaluate(() => window.__posted ?? null);
 
