@@ -10,7 +10,8 @@
 // and new windows; the patched RNCWebViewModuleImpl through file requests and
 // the app going to the background; what the patch adds to the navigation
 // decision event (NavigationRequestFlags); RNCWebViewDownloads on Android 10+
-// and 9; then every stand-in against the real declarations on this machine
+// and 9; the app's own MainActivity hook (plugins/android/LaunchLinks.java);
+// then every stand-in against the real declarations on this machine
 // (scripts/java_tests/stand_in_check.mjs), with fixtures of wrong stand-ins
 // that the check must catch. Exits non-zero on any failure.
 // Usage: node scripts/java_tests.mjs
@@ -39,7 +40,7 @@ import {
   readWebviewSources,
   usedMembers,
   API_DUMP,
-  README,
+  MEMBER_TABLE,
 } from './java_tests/stand_in_check.mjs';
 import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
 
@@ -50,6 +51,7 @@ const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadC
   (name) => `${WEBVIEW_JAVA}/${name}.java`,
 );
 const SHARING = ['PageShare', 'LongPressMenu'].map((name) => `${WEBVIEW_JAVA}/${name}.java`);
+const LAUNCH_LINKS = 'plugins/android/LaunchLinks.java';
 const DOWNLOAD_ASSETS = 'native/react-native-webview/android/src/main/assets';
 // Our sources and the patched ones, compiled together against the stand-ins.
 const PATCHED = patchedAndroidSources();
@@ -184,8 +186,8 @@ function report(name, problems) {
 
 /**
  * The stand-ins against React Native's API dump and react-native-webview's
- * sources; the framework members the patched classes use against the README's
- * table; then each wrong stand-in of the fixtures must be caught.
+ * sources; the framework members the patched classes use against the table of
+ * docs/android-members.md; then each wrong stand-in of the fixtures must be caught.
  */
 function standInCheck(tree) {
   const tools = join(work, 'tools');
@@ -209,8 +211,8 @@ function standInCheck(tree) {
   );
   report('the patched code uses no test hook', hookUses(used));
   report(
-    `${README} lists each Android member the patched code uses, within the minimum SDK`,
-    compareMemberTable(used, readMemberTable(readFileSync(README, 'utf8')), minSdk()),
+    `${MEMBER_TABLE} lists each Android member the patched code uses, within the minimum SDK`,
+    compareMemberTable(used, readMemberTable(readFileSync(MEMBER_TABLE, 'utf8')), minSdk()),
   );
 
   // The table and hook checks on a member list with one fault each.
@@ -356,6 +358,15 @@ try {
         tree.classpath,
       );
     }
+    // The app's own MainActivity hook (plugins/with_launch_links.js), against the same stand-ins.
+    suite(
+      'launch-links',
+      ['--release', JAVA_RELEASE, '-Xlint:all', '-Werror'],
+      [LAUNCH_LINKS, 'scripts/java_tests/LaunchLinksTest.java'],
+      'LaunchLinksTest',
+      [],
+      tree.classpath,
+    );
     standInCheck(tree);
   }
 } finally {
