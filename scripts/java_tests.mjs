@@ -10,7 +10,7 @@
 // and new windows; the patched RNCWebViewModuleImpl through file requests and
 // the app going to the background; what the patch adds to the navigation
 // decision event (NavigationRequestFlags); RNCWebViewDownloads on Android 10+
-// and 9; then every stand-in against the real declarations on this machine
+// and 9; the page notifications channel (PageNotificationsChannel); then every stand-in against the real declarations on this machine
 // (scripts/java_tests/stand_in_check.mjs), with fixtures of wrong stand-ins
 // that the check must catch. Exits non-zero on any failure.
 // Usage: node scripts/java_tests.mjs
@@ -50,6 +50,7 @@ const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadC
   (name) => `${WEBVIEW_JAVA}/${name}.java`,
 );
 const DOWNLOAD_ASSETS = 'native/react-native-webview/android/src/main/assets';
+const NOTIFICATIONS_CHANNEL = `${WEBVIEW_JAVA}/PageNotificationsChannel.java`;
 // Our sources and the patched ones, compiled together against the stand-ins.
 const PATCHED = patchedAndroidSources();
 const PATCHED_JAVA = PATCHED.filter((p) => p.endsWith('.java'));
@@ -322,6 +323,14 @@ try {
     ],
     'DownloadTest',
     [NAME_CASES],
+  );
+
+  // The page notifications channel needs nothing of Android either: who may ask, where answers go.
+  suite(
+    'notifications',
+    ['--release', '8', '-Xlint:all', '-Werror'],
+    [POLICY, ...DOWNLOADS, NOTIFICATIONS_CHANNEL, 'scripts/java_tests/NotificationsChannelTest.java'],
+    'NotificationsChannelTest',
   );
 
   const tree = compileTree();
