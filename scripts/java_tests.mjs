@@ -10,7 +10,9 @@
 // and new windows; the patched RNCWebViewModuleImpl through file requests and
 // the app going to the background; what the patch adds to the navigation
 // decision event (NavigationRequestFlags); RNCWebViewDownloads on Android 10+
-// and 9; the page notifications channel (PageNotificationsChannel); then every stand-in against the real declarations on this machine
+// and 9; the app's own MainActivity hook (plugins/android/LaunchLinks.java);
+// the page notifications channel (PageNotificationsChannel);
+// then every stand-in against the real declarations on this machine
 // (scripts/java_tests/stand_in_check.mjs), with fixtures of wrong stand-ins
 // that the check must catch. Exits non-zero on any failure.
 // Usage: node scripts/java_tests.mjs
@@ -49,6 +51,7 @@ const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadChannel'].map(
   (name) => `${WEBVIEW_JAVA}/${name}.java`,
 );
+const LAUNCH_LINKS = 'plugins/android/LaunchLinks.java';
 const DOWNLOAD_ASSETS = 'native/react-native-webview/android/src/main/assets';
 const NOTIFICATIONS_CHANNEL = `${WEBVIEW_JAVA}/PageNotificationsChannel.java`;
 // Our sources and the patched ones, compiled together against the stand-ins.
@@ -354,6 +357,15 @@ try {
         tree.classpath,
       );
     }
+    // The app's own MainActivity hook (plugins/with_launch_links.js), against the same stand-ins.
+    suite(
+      'launch-links',
+      ['--release', JAVA_RELEASE, '-Xlint:all', '-Werror'],
+      [LAUNCH_LINKS, 'scripts/java_tests/LaunchLinksTest.java'],
+      'LaunchLinksTest',
+      [],
+      tree.classpath,
+    );
     standInCheck(tree);
   }
 } finally {

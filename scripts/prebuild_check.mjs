@@ -7,7 +7,8 @@
 // each: the home origin, the permissions and usage descriptions, backup, which
 // hosts may be reached over plain http, the camera apps the web view may see,
 // the SDK levels, the light theme, the version, build number and store
-// identifiers, and the release signing, with no keystore password in any file or in the output.
+// identifiers, and the release signing, with no keystore password in any file or in the output;
+// and that MainActivity drops the link of a launch that replays an old intent (LaunchLinks).
 // The store build without EAS turns QUILLMOOR_APP_LINKS on (the link intent filter, the passkey
 // meta-data, the associated domains), and is prebuilt again with it off: all three must go.
 // It turns QUILLMOOR_PUSH on too (the Firebase file and its Gradle plugin, POST_NOTIFICATIONS in
@@ -48,6 +49,7 @@ const plist = createRequire(require.resolve('expo/package.json'))('@expo/plist')
 const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origin.js');
 const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
 const { WEB_AUTHENTICATION_META_DATA, WEB_AUTHENTICATION_FOR_APP } = require('../plugins/with_app_links.js');
+const { LAUNCH_LINKS_HOOK, LAUNCH_LINKS_TARGET } = require('../plugins/with_launch_links.js');
 const {
   DEFAULT_CHANNEL_ID,
   ENABLED_META_DATA: PAGE_NOTIFICATIONS_META_DATA,
@@ -605,6 +607,7 @@ function checkAndroidRelease(work, { name, release }) {
     read(activity).startsWith(`package ${release.androidPackage}\n`),
     `Android: MainActivity.kt is in package ${release.androidPackage}`,
   );
+  checkLaunchLinks(work, read(activity));
 
   // The template signs release builds with the debug key until the plugin's block follows it.
   const templateRelease = /buildTypes \{[\s\S]*?release \{[^}]*?signingConfig signingConfigs\.debug/;
@@ -647,6 +650,29 @@ const [STORE_PASSWORD, KEY_PASSWORD] = SECRET_SETTINGS;
  * Every build.gradle parsed by Groovy's own parser, and the release signing
  * block of the store build run in Groovy, once for each way a build meets it.
  */
+/**
+ * The link of a launch that replays an old intent is dropped before anything
+ * reads it: MainActivity.onCreate calls the check first, once, and the class
+ * is the project's own source, unchanged.
+ */
+function checkLaunchLinks(work, activity) {
+  const onCreate = activity.split(/override fun onCreate\(savedInstanceState: Bundle\?\) \{\n/)[1] ?? '';
+  const firstStatement = onCreate.split('\n').find((line) => !/^\s*(\/\/.*)?$/.test(line)) ?? '';
+  check(
+    firstStatement.trim() === LAUNCH_LINKS_HOOK && activity.split(LAUNCH_LINKS_HOOK).length === 2,
+    'MainActivity.kt: onCreate drops a replayed launch link first, once',
+    firstStatement.trim(),
+  );
+  check(
+    activity.includes('\nimport app.quillmoor.launch.LaunchLinks\n'),
+    'MainActivity.kt: imports LaunchLinks',
+  );
+  check(
+    read(join(work, 'android', LAUNCH_LINKS_TARGET)) === read(join(root, 'plugins/android/LaunchLinks.java')),
+    `Android: ${LAUNCH_LINKS_TARGET} is plugins/android/LaunchLinks.java`,
+  );
+}
+
 function checkGradleInGroovy() {
   console.log('\n# build.gradle in Groovy');
   const signed = gradleFiles.find((f) => f.signing);
