@@ -73,7 +73,10 @@ describe("a home page's calls, end to end", () => {
 
   it('without a tap: rejected, and no prompt', async () => {
     const { p, fake } = wired({ userActivation: { isActive: false } });
-    const asked = p.api()!.requestPermission().catch((error: Error) => error.name);
+    const asked = p
+      .api()!
+      .requestPermission()
+      .catch((error: Error) => error.name);
     await flush();
     await expect(asked).resolves.toBe('NotAllowedError');
     expect(fake.prompts()).toBe(0);
