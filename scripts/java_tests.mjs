@@ -41,7 +41,7 @@ import {
   readWebviewSources,
   usedMembers,
   API_DUMP,
-  README,
+  MEMBER_TABLE,
 } from './java_tests/stand_in_check.mjs';
 import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
 
@@ -187,8 +187,8 @@ function report(name, problems) {
 
 /**
  * The stand-ins against React Native's API dump and react-native-webview's
- * sources; the framework members the patched classes use against the README's
- * table; then each wrong stand-in of the fixtures must be caught.
+ * sources; the framework members the patched classes use against the table of
+ * docs/android-members.md; then each wrong stand-in of the fixtures must be caught.
  */
 function standInCheck(tree) {
   const tools = join(work, 'tools');
@@ -212,8 +212,8 @@ function standInCheck(tree) {
   );
   report('the patched code uses no test hook', hookUses(used));
   report(
-    `${README} lists each Android member the patched code uses, within the minimum SDK`,
-    compareMemberTable(used, readMemberTable(readFileSync(README, 'utf8')), minSdk()),
+    `${MEMBER_TABLE} lists each Android member the patched code uses, within the minimum SDK`,
+    compareMemberTable(used, readMemberTable(readFileSync(MEMBER_TABLE, 'utf8')), minSdk()),
   );
 
   // The table and hook checks on a member list with one fault each.

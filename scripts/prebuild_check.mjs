@@ -33,13 +33,14 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -366,7 +367,10 @@ function checkCameraQueries(manifest) {
   }
 }
 
-/** The minimum SDK stays React Native's, which the README's table of Android members is checked against. */
+/**
+ * The minimum SDK stays React Native's, which the table of Android members
+ * (docs/android-members.md) is checked against.
+ */
 function checkAndroidBuild(work) {
   const gradleProperties = read(join(work, 'android/gradle.properties'));
   check(
@@ -647,6 +651,18 @@ const SIGNING_MESSAGE = (missing) =>
 const [STORE_PASSWORD, KEY_PASSWORD] = SECRET_SETTINGS;
 
 /**
+ * Debian's groovy runs the JDK under JAVA_HOME, or else /usr/lib/jvm/default-java, which only the
+ * default-jdk package links: with a JDK installed by its own name (openjdk-17-jdk-headless) and no
+ * JAVA_HOME, groovy cannot start. The JDK whose javac is on the PATH, the one the Java checks use,
+ * is given then.
+ */
+function groovyEnv() {
+  if (process.env.JAVA_HOME) return process.env;
+  const javac = spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).stdout?.trim();
+  return javac ? { ...process.env, JAVA_HOME: dirname(dirname(realpathSync(javac))) } : process.env;
+}
+
+/**
  * Every build.gradle parsed by Groovy's own parser, and the release signing
  * block of the store build run in Groovy, once for each way a build meets it.
  */
@@ -704,9 +720,11 @@ function checkGradleInGroovy() {
   ];
   const input = join(gradleDir, 'input.json');
   writeFileSync(input, JSON.stringify({ parse: [...gradleFiles.map((f) => f.path), block], block, runs }));
-  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8' });
+  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8', env: groovyEnv() });
   if (result.error || result.status !== 0) {
-    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? result.stderr);
+    // Debian's groovy script prints its own failures to stdout.
+    const output = result.stderr || result.stdout;
+    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? output);
     return;
   }
   const out = JSON.parse(result.stdout);
