@@ -16,6 +16,7 @@ import {
   nativeBuildOf,
   withSettingsRecord,
 } from './fixed_settings';
+import withPushNotifications from './plugins/with_push_notifications';
 import withReleaseSigning from './plugins/with_release_signing';
 
 const WARNED = Symbol.for('quillmoor.fixedSettingsWarned');
@@ -190,6 +191,12 @@ export default ({ config, projectRoot = __dirname }: ConfigContext): ExpoConfig 
     androidSigning: release.androidSigning,
     signingRequiredBy: release.signingRequiredBy,
   });
-  return withSettingsRecord(signed, { projectRoot, env });
+  // Push notifications only with QUILLMOOR_PUSH; the Firebase file's path stays in the native projects.
+  const pushed = withPushNotifications(signed, {
+    push: release.push,
+    androidPackage: release.androidPackage,
+    brandColor: BRAND_BLUE,
+  });
+  return withSettingsRecord(pushed, { projectRoot, env });
 };
 // quillmoor-fixed-settings: end

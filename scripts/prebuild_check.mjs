@@ -10,6 +10,11 @@
 // identifiers, and the release signing, with no keystore password in any file or in the output.
 // The store build without EAS turns QUILLMOOR_APP_LINKS on (the link intent filter, the passkey
 // meta-data, the associated domains), and is prebuilt again with it off: all three must go.
+// It turns QUILLMOOR_PUSH on too (the Firebase file and its Gradle plugin, POST_NOTIFICATIONS in
+// the manifest Gradle would merge, the default channel, aps-environment production), and the
+// prebuild again turns it off: no notification permission after the merge and no entitlement.
+// A missing or malformed google-services.json must stop the Android prebuild, naming the
+// setting and the file.
 // Each generated android/app/build.gradle, with and without the release signing
 // block, is then parsed by Groovy, and the block is run in Groovy with stand-ins
 // of Gradle (scripts/gradle_check/signing_block_check.groovy): a release build
@@ -43,6 +48,7 @@ const plist = createRequire(require.resolve('expo/package.json'))('@expo/plist')
 const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origin.js');
 const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
 const { WEB_AUTHENTICATION_META_DATA, WEB_AUTHENTICATION_FOR_APP } = require('../plugins/with_app_links.js');
+const { DEFAULT_CHANNEL_ID } = require('../plugins/with_push_notifications.js');
 
 // What prebuild prints for a config setting that nothing in the project applies,
 // e.g. "» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature."
@@ -73,6 +79,9 @@ const OPERATOR = {
   QUILLMOOR_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
   QUILLMOOR_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
 };
+// The operator's Firebase file, given relative to the project, as an operator's .env would.
+const GOOGLE_SERVICES_FIXTURE = 'fixtures/push/google-services.json';
+const PUSH_ON = { QUILLMOOR_PUSH: 'true', QUILLMOOR_GOOGLE_SERVICES_FILE: GOOGLE_SERVICES_FIXTURE };
 const OPERATOR_HOME = {
   origin: 'https://operator.example',
   iosOrigin: { scheme: 'https', host: 'operator.example', port: 443 },
@@ -110,9 +119,11 @@ const SCENARIOS = [
       QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
       QUILLMOOR_ANDROID_KEY_ALIAS: 'upload',
       QUILLMOOR_APP_LINKS: 'true',
+      ...PUSH_ON,
     },
     ...OPERATOR_HOME,
     appLinksHost: 'operator.example',
+    push: { apsEnvironment: 'production' },
     release: {
       version: '2.5.1',
       buildNumber: 2100000000,
@@ -130,16 +141,18 @@ const SCENARIOS = [
   },
 ];
 
-// The patched sources that read what the plugin writes.
+// The native sources that read what the plugin writes: ours, where they are
+// edited, and the patched ones as installed.
 const WEBVIEW = 'node_modules/react-native-webview';
+const OURS = 'native/react-native-webview';
 const NATIVE_READERS = [
   [
-    `${WEBVIEW}/android/src/main/java/com/reactnativecommunity/webview/HomeOriginPolicy.java`,
+    `${OURS}/android/src/main/java/com/reactnativecommunity/webview/HomeOriginPolicy.java`,
     `"${ANDROID_META_DATA}"`,
   ],
   [`${WEBVIEW}/apple/RNCWebViewImpl.m`, `@"${IOS_PLIST_KEY}"`],
   [
-    `${WEBVIEW}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
+    `${OURS}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
     `"${WEB_AUTHENTICATION_META_DATA}"`,
   ],
 ];
@@ -170,6 +183,9 @@ const REMOVED_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
+/** Held only with QUILLMOOR_PUSH on. */
+const PUSH_PERMISSIONS = { 'android.permission.POST_NOTIFICATIONS': 'push notifications (Android 13+)' };
+const NOTIFICATION_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
 const DOWNLOAD_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
 /** Android 9, the last version on which a web view download asks for it. */
 const DOWNLOAD_PERMISSION_MAX_SDK = '28';
@@ -259,7 +275,7 @@ async function checkAndroidManifest(work, scenario) {
   );
   check(/^ca-app-pub-\d{16}~\d{10}$/.test(ads ?? ''), 'AndroidManifest: the AdMob app id is set', ads);
 
-  checkAndroidPermissions(manifest['manifest']['uses-permission'] ?? []);
+  checkAndroidPermissions(manifest['manifest']['uses-permission'] ?? [], scenario.push ?? null);
   checkCameraQueries(manifest);
 
   check(
@@ -283,7 +299,7 @@ async function checkAndroidManifest(work, scenario) {
   );
 }
 
-function checkAndroidPermissions(declared) {
+function checkAndroidPermissions(declared, push) {
   for (const permission of ASKED_PERMISSIONS) {
     check(
       declared.some((p) => permissionName(p) === permission && !isRemoval(p)),
@@ -315,7 +331,8 @@ function checkAndroidPermissions(declared) {
       (p) => !removed.has(p),
     ),
   );
-  const unneeded = [...held].filter((p) => !(p in NEEDED_PERMISSIONS));
+  const needed = push ? { ...NEEDED_PERMISSIONS, ...PUSH_PERMISSIONS } : NEEDED_PERMISSIONS;
+  const unneeded = [...held].filter((p) => !(p in needed));
   check(
     unneeded.length === 0,
     'Android: the app and its libraries hold no permission that no feature needs',
@@ -856,6 +873,7 @@ const REHEARSAL_ENV = {
   QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
   QUILLMOOR_ANDROID_KEY_ALIAS: REHEARSAL_ALIAS,
   QUILLMOOR_APP_LINKS: 'true',
+  ...PUSH_ON,
 };
 const OTHER_HOME = 'https://other.example/login';
 const { RECORD_FILE } = require('../fixed_settings.js');
@@ -933,7 +951,9 @@ const stepName = (step, platform) =>
 async function rehearseRelease() {
   console.log('\n# release rehearsal: a store build prepared in one shell, built from another');
   const passwords = Object.values(PASSWORDS);
-  const secrets = [KEYSTORE, REHEARSAL_ALIAS];
+  // The Firebase file's key is not secret (every APK carries it), but it belongs to the native project alone.
+  const firebaseKey = JSON.parse(read(join(root, GOOGLE_SERVICES_FIXTURE))).client[0].api_key[0].current_key;
+  const secrets = [KEYSTORE, REHEARSAL_ALIAS, GOOGLE_SERVICES_FIXTURE, firebaseKey];
   const { work, status, output } = prebuild({ env: { ...REHEARSAL_ENV, ...PASSWORDS } });
   const written = [output];
   const outs = [];
@@ -966,6 +986,7 @@ async function rehearseRelease() {
             admobAndroidAppId: OPERATOR.QUILLMOOR_ADMOB_ANDROID_APP_ID,
             admobIosAppId: OPERATOR.QUILLMOOR_ADMOB_IOS_APP_ID,
             appLinks: true,
+            push: true,
           }) &&
           run.config?.version === '3.1.0' &&
           run.config?.android?.package === 'com.operator.app' &&
@@ -976,13 +997,13 @@ async function rehearseRelease() {
       const embedded = JSON.stringify(run.config ?? {});
       check(
         !secrets.some((s) => embedded.includes(s)),
-        `rehearsal (a) ${stepName(step, platform)}: no keystore path or key alias in the embedded config`,
+        `rehearsal (a) ${stepName(step, platform)}: no keystore path, key alias or Firebase file path in the embedded config`,
       );
     }
     const shipped = outs.flatMap((out) => filesHolding(out, [...secrets, ...passwords]));
     check(
       shipped.length === 0,
-      'rehearsal: no keystore path, key alias or password in any embedded file',
+      'rehearsal: no keystore path, key alias, password, Firebase file path or key in any embedded file',
       shipped.join(', '),
     );
 
@@ -1133,6 +1154,124 @@ async function checkAppLinks(work, host, label) {
   );
 }
 
+const APS_ENVIRONMENT = 'aps-environment';
+const FCM_DEFAULT_CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
+
+/**
+ * QUILLMOOR_PUSH (plugins/with_push_notifications.js). On: the Firebase file
+ * in android/app with the Google services Gradle plugin, POST_NOTIFICATIONS
+ * in the manifest that Gradle would merge (expo-notifications' own manifest
+ * declares it, see libraryPermissions), FCM's default channel, and
+ * aps-environment as given. Off: none of them. RECEIVE_BOOT_COMPLETED, which
+ * the library also declares, is removed either way. The file's path and
+ * contents stay out of the public config, which every native build embeds.
+ */
+async function checkPush(work, push, label) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(work, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const declared = manifest.manifest['uses-permission'] ?? [];
+  const removed = new Set(declared.filter(isRemoval).map(permissionName));
+  const merged = (permission) =>
+    !removed.has(permission) &&
+    (declared.some((p) => permissionName(p) === permission) || libraryDeclared.has(permission));
+  check(
+    libraryDeclared.get(NOTIFICATION_PERMISSION)?.includes('expo-notifications'),
+    `Android${label}: expo-notifications' own manifest declares ${NOTIFICATION_PERMISSION}, which a merge takes unless removed`,
+  );
+  check(
+    merged(NOTIFICATION_PERMISSION) === Boolean(push),
+    push
+      ? `Android${label}: the merged manifest holds ${NOTIFICATION_PERMISSION}`
+      : `Android${label}: the merged manifest holds no ${NOTIFICATION_PERMISSION} (tools:node="remove")`,
+    JSON.stringify(declared.filter((p) => permissionName(p) === NOTIFICATION_PERMISSION).map((p) => p.$)),
+  );
+  check(
+    !merged('android.permission.RECEIVE_BOOT_COMPLETED'),
+    `Android${label}: the merged manifest holds no RECEIVE_BOOT_COMPLETED (no local notification to restore)`,
+  );
+  const channel = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, FCM_DEFAULT_CHANNEL);
+  check(
+    channel === (push ? DEFAULT_CHANNEL_ID : null),
+    push
+      ? `AndroidManifest${label}: ${FCM_DEFAULT_CHANNEL} is "${DEFAULT_CHANNEL_ID}", the channel the app makes`
+      : `AndroidManifest${label}: no ${FCM_DEFAULT_CHANNEL}`,
+    JSON.stringify(channel),
+  );
+  const firebase = read(join(work, 'android/app/google-services.json'));
+  check(
+    push ? firebase === read(join(root, GOOGLE_SERVICES_FIXTURE)) : firebase === '',
+    push
+      ? `Android${label}: android/app/google-services.json is the operator's file`
+      : `Android${label}: no android/app/google-services.json`,
+  );
+  const projectGradle = read(join(work, 'android/build.gradle'));
+  const appGradle = read(join(work, 'android/app/build.gradle'));
+  const classpaths = projectGradle.match(/classpath ['"]com\.google\.gms:google-services:/g)?.length ?? 0;
+  const applies = appGradle.match(/apply plugin: ['"]com\.google\.gms\.google-services['"]/g)?.length ?? 0;
+  check(
+    push ? classpaths === 1 && applies === 1 : classpaths === 0 && applies === 0,
+    push
+      ? `Android${label}: the Google services Gradle plugin is on the classpath and applied, once each`
+      : `Android${label}: no Google services Gradle plugin`,
+    `${classpaths} classpath, ${applies} apply`,
+  );
+
+  const entitlements = read(join(work, 'ios/Quillmoor/Quillmoor.entitlements'));
+  const aps = entitlements ? plist.parse(entitlements)[APS_ENVIRONMENT] : undefined;
+  check(
+    entitlements !== '' && aps === (push ? push.apsEnvironment : undefined),
+    push ? `iOS${label}: ${APS_ENVIRONMENT} is ${push.apsEnvironment}` : `iOS${label}: no ${APS_ENVIRONMENT}`,
+    JSON.stringify(aps),
+  );
+  const info = plist.parse(read(join(work, 'ios/Quillmoor/Info.plist')) || '<plist><dict/></plist>');
+  check(
+    !(info.UIBackgroundModes ?? []).includes('remote-notification'),
+    `Info.plist${label}: no remote-notification background mode`,
+    JSON.stringify(info.UIBackgroundModes),
+  );
+  if (push) {
+    const { exp } = getConfig(work, { skipSDKVersionRequirement: true, isPublicConfig: true });
+    const embedded = JSON.stringify(exp);
+    const firebaseJson = JSON.parse(firebase || '{}');
+    const apiKey = firebaseJson.client?.[0]?.api_key?.[0]?.current_key ?? 'missing';
+    check(
+      !embedded.includes('google-services') && !embedded.includes(apiKey),
+      `Expo config${label}: the public config (embedded in each native build) holds neither the Firebase file's path nor its key`,
+    );
+  }
+}
+
+/** A missing or malformed google-services.json stops the Android prebuild, naming the setting and the file. */
+function checkGoogleServicesRequired() {
+  console.log('\n# push on with a missing or malformed google-services.json');
+  const cases = [
+    ['missing', 'fixtures/push/none.json', null, 'no file at'],
+    ['not JSON', 'fixtures/push/broken.json', '{ "client": [', 'is not JSON'],
+    [
+      'without a client for the package',
+      'fixtures/push/other.json',
+      '{ "client": [] }',
+      'has no client for the Android package app.quillmoor',
+    ],
+  ];
+  for (const [what, file, contents, reason] of cases) {
+    const work = copyOfProject();
+    if (contents !== null) writeFileSync(join(work, file), contents);
+    const env = { QUILLMOOR_PUSH: 'true', QUILLMOOR_GOOGLE_SERVICES_FILE: file };
+    const { status, output } = prebuild({ env }, 'android', { work, expectFailure: true });
+    rmSync(work, { recursive: true, force: true });
+    check(
+      status !== 0 &&
+        output.includes(`Invalid setting QUILLMOOR_GOOGLE_SERVICES_FILE="${file}"`) &&
+        output.includes(join(work, file)) &&
+        output.includes(reason),
+      `a google-services.json ${what} stops expo prebuild --platform android, naming the setting and the file`,
+      `exit ${status}`,
+    );
+  }
+}
+
 for (const [file, key] of NATIVE_READERS) {
   check(
     read(join(root, file)).includes(key),
@@ -1162,13 +1301,24 @@ try {
       checkIosRelease(work, scenario);
       checkBarcodeScannerOff(work);
       await checkAppLinks(work, scenario.appLinksHost ?? null, '');
+      await checkPush(work, scenario.push ?? null, '');
       if (scenario.appLinksHost) {
-        // The operator turns them off and prebuilds the same project again.
-        const { QUILLMOOR_APP_LINKS: _, ...off } = scenario.env;
-        console.log('\n# the same project prebuilt again with QUILLMOOR_APP_LINKS unset');
+        // The operator turns them and push off and prebuilds the same project again.
+        const {
+          QUILLMOOR_APP_LINKS: _links,
+          QUILLMOOR_PUSH: _push,
+          QUILLMOOR_GOOGLE_SERVICES_FILE: _firebase,
+          ...off
+        } = scenario.env;
+        console.log('\n# the same project prebuilt again with QUILLMOOR_APP_LINKS and QUILLMOOR_PUSH unset');
         const again = prebuild({ env: off }, 'all', { work });
-        check(again.status === 0, 'expo prebuild succeeds again without app links', `exit ${again.status}`);
+        check(
+          again.status === 0,
+          'expo prebuild succeeds again without app links and push',
+          `exit ${again.status}`,
+        );
         await checkAppLinks(work, null, ' (prebuilt again, app links off)');
+        await checkPush(work, null, ' (prebuilt again, push off)');
       }
       if (scenario.env.QUILLMOOR_ANDROID_STORE_PASSWORD) {
         const holding = filesHolding(work, passwords);
@@ -1181,6 +1331,7 @@ try {
     }
   }
   checkSigningRequired();
+  checkGoogleServicesRequired();
   await rehearseRelease();
   checkGradleInGroovy();
 } finally {
