@@ -171,6 +171,8 @@ const appConfig = (config: ConfigContext['config'], { app, release }: Settings):
     './plugins/with_light_theme.js',
     // Links to the home host open the app, and its pages may use passkeys (QUILLMOOR_APP_LINKS).
     ['./plugins/with_app_links.js', { host: appLinksHostOf(app) }],
+    // The link that started the app opens once per launch by the user, not again from Recents.
+    './plugins/with_launch_links.js',
   ],
   extra: {
     // An app.json beside this file may hold EAS's project id (extra.eas.projectId).

@@ -10,7 +10,9 @@
 // and new windows; the patched RNCWebViewModuleImpl through file requests and
 // the app going to the background; what the patch adds to the navigation
 // decision event (NavigationRequestFlags); RNCWebViewDownloads on Android 10+
-// and 9; then every stand-in against the real declarations on this machine
+// and 9; HttpAuthRequests through sign-in, cancel and refused answers; the
+// app's own MainActivity hook (plugins/android/LaunchLinks.java);
+// then every stand-in against the real declarations on this machine
 // (scripts/java_tests/stand_in_check.mjs), with fixtures of wrong stand-ins
 // that the check must catch. Exits non-zero on any failure.
 // Usage: node scripts/java_tests.mjs
@@ -39,7 +41,7 @@ import {
   readWebviewSources,
   usedMembers,
   API_DUMP,
-  README,
+  MEMBER_TABLE,
 } from './java_tests/stand_in_check.mjs';
 import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
 
@@ -49,7 +51,9 @@ const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadChannel'].map(
   (name) => `${WEBVIEW_JAVA}/${name}.java`,
 );
+const LAUNCH_LINKS = 'plugins/android/LaunchLinks.java';
 const DOWNLOAD_ASSETS = 'native/react-native-webview/android/src/main/assets';
+const HTTP_AUTH = `${WEBVIEW_JAVA}/HttpAuthRequests.java`;
 // Our sources and the patched ones, compiled together against the stand-ins.
 const PATCHED = patchedAndroidSources();
 const PATCHED_JAVA = PATCHED.filter((p) => p.endsWith('.java'));
@@ -183,8 +187,8 @@ function report(name, problems) {
 
 /**
  * The stand-ins against React Native's API dump and react-native-webview's
- * sources; the framework members the patched classes use against the README's
- * table; then each wrong stand-in of the fixtures must be caught.
+ * sources; the framework members the patched classes use against the table of
+ * docs/android-members.md; then each wrong stand-in of the fixtures must be caught.
  */
 function standInCheck(tree) {
   const tools = join(work, 'tools');
@@ -208,8 +212,8 @@ function standInCheck(tree) {
   );
   report('the patched code uses no test hook', hookUses(used));
   report(
-    `${README} lists each Android member the patched code uses, within the minimum SDK`,
-    compareMemberTable(used, readMemberTable(readFileSync(README, 'utf8')), minSdk()),
+    `${MEMBER_TABLE} lists each Android member the patched code uses, within the minimum SDK`,
+    compareMemberTable(used, readMemberTable(readFileSync(MEMBER_TABLE, 'utf8')), minSdk()),
   );
 
   // The table and hook checks on a member list with one fault each.
@@ -324,6 +328,14 @@ try {
     [NAME_CASES],
   );
 
+  // The server's own sign-in requests, held until the app answers: nothing of Android either.
+  suite(
+    'http-auth',
+    ['--release', '8', '-Xlint:all', '-Werror'],
+    [HTTP_AUTH, 'scripts/java_tests/HttpAuthRequestsTest.java'],
+    'HttpAuthRequestsTest',
+  );
+
   const tree = compileTree();
   if (tree) {
     for (const [name, mainClass, mainArgs = []] of [
@@ -345,6 +357,15 @@ try {
         tree.classpath,
       );
     }
+    // The app's own MainActivity hook (plugins/with_launch_links.js), against the same stand-ins.
+    suite(
+      'launch-links',
+      ['--release', JAVA_RELEASE, '-Xlint:all', '-Werror'],
+      [LAUNCH_LINKS, 'scripts/java_tests/LaunchLinksTest.java'],
+      'LaunchLinksTest',
+      [],
+      tree.classpath,
+    );
     standInCheck(tree);
   }
 } finally {

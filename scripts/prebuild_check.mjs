@@ -7,7 +7,8 @@
 // each: the home origin, the permissions and usage descriptions, backup, which
 // hosts may be reached over plain http, the camera apps the web view may see,
 // the SDK levels, the light theme, the version, build number and store
-// identifiers, and the release signing, with no keystore password in any file or in the output.
+// identifiers, and the release signing, with no keystore password in any file or in the output;
+// and that MainActivity drops the link of a launch that replays an old intent (LaunchLinks).
 // The store build without EAS turns QUILLMOOR_APP_LINKS on (the link intent filter, the passkey
 // meta-data, the associated domains), and is prebuilt again with it off: all three must go.
 // It turns QUILLMOOR_PUSH on too (the Firebase file and its Gradle plugin, POST_NOTIFICATIONS in
@@ -32,13 +33,14 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -48,6 +50,7 @@ const plist = createRequire(require.resolve('expo/package.json'))('@expo/plist')
 const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origin.js');
 const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
 const { WEB_AUTHENTICATION_META_DATA, WEB_AUTHENTICATION_FOR_APP } = require('../plugins/with_app_links.js');
+const { LAUNCH_LINKS_HOOK, LAUNCH_LINKS_TARGET } = require('../plugins/with_launch_links.js');
 const { DEFAULT_CHANNEL_ID } = require('../plugins/with_push_notifications.js');
 
 // What prebuild prints for a config setting that nothing in the project applies,
@@ -297,6 +300,34 @@ async function checkAndroidManifest(work, scenario) {
     application.$['android:usesCleartextTraffic'] !== 'true',
     'AndroidManifest: the main application does not allow cleartext traffic',
   );
+  checkFullScreenRotation(application);
+}
+
+/**
+ * A full-screen video may turn to landscape: the component's full-screen view
+ * sets the activity's requested orientation to unspecified while it shows, and
+ * the app's orientation (`orientation: 'default'`) fixes none. The main
+ * activity handles the rotation itself (configChanges), so turning the phone
+ * never re-creates it, which would end the video and reload the page.
+ */
+function checkFullScreenRotation(application) {
+  const main = (application.activity ?? []).find((a) => a.$['android:name'] === '.MainActivity');
+  if (!main) {
+    check(false, 'AndroidManifest: the main activity is declared');
+    return;
+  }
+  const orientation = main.$['android:screenOrientation'];
+  check(
+    orientation === undefined || orientation === 'unspecified' || orientation === 'fullSensor',
+    'AndroidManifest: the main activity fixes no orientation, so a full-screen video can turn to landscape',
+    orientation,
+  );
+  const changes = (main.$['android:configChanges'] ?? '').split('|');
+  check(
+    ['orientation', 'screenSize'].every((change) => changes.includes(change)),
+    'AndroidManifest: the main activity handles orientation|screenSize itself, so a rotation keeps the video and the page',
+    main.$['android:configChanges'],
+  );
 }
 
 function checkAndroidPermissions(declared, push) {
@@ -356,7 +387,10 @@ function checkCameraQueries(manifest) {
   }
 }
 
-/** The minimum SDK stays React Native's, which the README's table of Android members is checked against. */
+/**
+ * The minimum SDK stays React Native's, which the table of Android members
+ * (docs/android-members.md) is checked against.
+ */
 function checkAndroidBuild(work) {
   const gradleProperties = read(join(work, 'android/gradle.properties'));
   check(
@@ -474,6 +508,15 @@ function checkInfoPlist(work, scenario) {
     return;
   }
   const info = plist.parse(readFileSync(plistPath, 'utf8'));
+  // iOS lets a full-screen video turn only to orientations the app declares.
+  const orientations = info.UISupportedInterfaceOrientations ?? [];
+  check(
+    orientations.includes('UIInterfaceOrientationPortrait') &&
+      orientations.includes('UIInterfaceOrientationLandscapeLeft') &&
+      orientations.includes('UIInterfaceOrientationLandscapeRight'),
+    'Info.plist: UISupportedInterfaceOrientations has portrait and both landscapes, so a full-screen video can turn',
+    JSON.stringify(orientations),
+  );
   const home = info[IOS_PLIST_KEY];
   check(
     JSON.stringify(home) === JSON.stringify(scenario.iosOrigin),
@@ -597,6 +640,7 @@ function checkAndroidRelease(work, { name, release }) {
     read(activity).startsWith(`package ${release.androidPackage}\n`),
     `Android: MainActivity.kt is in package ${release.androidPackage}`,
   );
+  checkLaunchLinks(work, read(activity));
 
   // The template signs release builds with the debug key until the plugin's block follows it.
   const templateRelease = /buildTypes \{[\s\S]*?release \{[^}]*?signingConfig signingConfigs\.debug/;
@@ -636,9 +680,44 @@ const SIGNING_MESSAGE = (missing) =>
 const [STORE_PASSWORD, KEY_PASSWORD] = SECRET_SETTINGS;
 
 /**
+ * Debian's groovy runs the JDK under JAVA_HOME, or else /usr/lib/jvm/default-java, which only the
+ * default-jdk package links: with a JDK installed by its own name (openjdk-17-jdk-headless) and no
+ * JAVA_HOME, groovy cannot start. The JDK whose javac is on the PATH, the one the Java checks use,
+ * is given then.
+ */
+function groovyEnv() {
+  if (process.env.JAVA_HOME) return process.env;
+  const javac = spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).stdout?.trim();
+  return javac ? { ...process.env, JAVA_HOME: dirname(dirname(realpathSync(javac))) } : process.env;
+}
+
+/**
  * Every build.gradle parsed by Groovy's own parser, and the release signing
  * block of the store build run in Groovy, once for each way a build meets it.
  */
+/**
+ * The link of a launch that replays an old intent is dropped before anything
+ * reads it: MainActivity.onCreate calls the check first, once, and the class
+ * is the project's own source, unchanged.
+ */
+function checkLaunchLinks(work, activity) {
+  const onCreate = activity.split(/override fun onCreate\(savedInstanceState: Bundle\?\) \{\n/)[1] ?? '';
+  const firstStatement = onCreate.split('\n').find((line) => !/^\s*(\/\/.*)?$/.test(line)) ?? '';
+  check(
+    firstStatement.trim() === LAUNCH_LINKS_HOOK && activity.split(LAUNCH_LINKS_HOOK).length === 2,
+    'MainActivity.kt: onCreate drops a replayed launch link first, once',
+    firstStatement.trim(),
+  );
+  check(
+    activity.includes('\nimport app.quillmoor.launch.LaunchLinks\n'),
+    'MainActivity.kt: imports LaunchLinks',
+  );
+  check(
+    read(join(work, 'android', LAUNCH_LINKS_TARGET)) === read(join(root, 'plugins/android/LaunchLinks.java')),
+    `Android: ${LAUNCH_LINKS_TARGET} is plugins/android/LaunchLinks.java`,
+  );
+}
+
 function checkGradleInGroovy() {
   console.log('\n# build.gradle in Groovy');
   const signed = gradleFiles.find((f) => f.signing);
@@ -670,9 +749,11 @@ function checkGradleInGroovy() {
   ];
   const input = join(gradleDir, 'input.json');
   writeFileSync(input, JSON.stringify({ parse: [...gradleFiles.map((f) => f.path), block], block, runs }));
-  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8' });
+  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8', env: groovyEnv() });
   if (result.error || result.status !== 0) {
-    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? result.stderr);
+    // Debian's groovy script prints its own failures to stdout.
+    const output = result.stderr || result.stdout;
+    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? output);
     return;
   }
   const out = JSON.parse(result.stdout);
