@@ -22,6 +22,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PATCH } from './java_tests/patched_tree.mjs';
+import { HEADER as SCRIPT_HEADER, SCRIPT as PAGE_SCRIPT, headerFor } from './page_script_header.mjs';
 
 const MODULE = 'node_modules/react-native-webview';
 const APPLE = `${MODULE}/apple`;
@@ -254,6 +255,14 @@ if (isMain) {
         'is not compiled',
       );
     }
+    // The page script iOS compiles in must be the one Android injects and the tests run.
+    outcome(
+      `${SCRIPT_HEADER} holds ${PAGE_SCRIPT} (node scripts/page_script_header.mjs writes it)`,
+      readFileSync(SCRIPT_HEADER, 'utf8') === headerFor(readFileSync(PAGE_SCRIPT, 'utf8'))
+        ? []
+        : ['it differs'],
+      null,
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
