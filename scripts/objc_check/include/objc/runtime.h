@@ -4,6 +4,9 @@
 typedef signed char BOOL;
 #define YES ((BOOL)1)
 #define NO ((BOOL)0)
+// MacTypes.h's, which Foundation brings in.
+#define TRUE 1
+#define FALSE 0
 // As the SDK defines it (__DARWIN_NULL), so that nil converts to any pointer.
 #define nil ((void *)0)
 #define Nil ((Class)0)
