@@ -4,7 +4,8 @@
  * the rules of a store build. They are read from the environment when Expo
  * evaluates app.config.ts, so a bad value stops `expo start`, `expo export`
  * and `expo prebuild` with a message naming the setting, instead of shipping a
- * broken app. The README's configuration table documents them.
+ * broken app. The README's settings table lists them, and docs/configuration.md
+ * gives each one's accepted values.
  *
  * Plain CommonJS, as the config plugins are: Expo compiles app.config.ts on
  * its own and loads what it imports with Node's require, which takes no

@@ -600,10 +600,11 @@ describe('Android release signing', () => {
   });
 });
 
-describe('the README', () => {
-  it("documents every setting once, in the configuration table's order", () => {
-    const readme = readFileSync(join(__dirname, 'README.md'), 'utf8');
-    const rows = [...readme.matchAll(/^\| `(QUILLMOOR_[A-Z_]+)` +\|/gm)].map((m) => m[1]);
+describe('the settings tables', () => {
+  // The README's short table and the reference of accepted values in docs/.
+  it.each(['README.md', 'docs/configuration.md'])('%s lists every setting once, in their order', (file) => {
+    const text = readFileSync(join(__dirname, file), 'utf8');
+    const rows = [...text.matchAll(/^\| `(QUILLMOOR_[A-Z_]+)` +\|/gm)].map((m) => m[1]);
     expect(rows).toEqual(Object.keys(SETTING_DEFAULTS));
   });
 });

@@ -33,13 +33,14 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -50,7 +51,11 @@ const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origi
 const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
 const { WEB_AUTHENTICATION_META_DATA, WEB_AUTHENTICATION_FOR_APP } = require('../plugins/with_app_links.js');
 const { LAUNCH_LINKS_HOOK, LAUNCH_LINKS_TARGET } = require('../plugins/with_launch_links.js');
-const { DEFAULT_CHANNEL_ID } = require('../plugins/with_push_notifications.js');
+const {
+  DEFAULT_CHANNEL_ID,
+  ENABLED_META_DATA: PAGE_NOTIFICATIONS_META_DATA,
+  ENABLED_PLIST_KEY: PAGE_NOTIFICATIONS_PLIST_KEY,
+} = require('../plugins/with_push_notifications.js');
 
 // What prebuild prints for a config setting that nothing in the project applies,
 // e.g. "» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature."
@@ -156,6 +161,10 @@ const NATIVE_READERS = [
   [
     `${OURS}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
     `"${WEB_AUTHENTICATION_META_DATA}"`,
+  ],
+  [
+    `${OURS}/android/src/main/java/com/reactnativecommunity/webview/PageNotificationsChannel.java`,
+    `"${PAGE_NOTIFICATIONS_META_DATA}"`,
   ],
 ];
 
@@ -299,6 +308,34 @@ async function checkAndroidManifest(work, scenario) {
     application.$['android:usesCleartextTraffic'] !== 'true',
     'AndroidManifest: the main application does not allow cleartext traffic',
   );
+  checkFullScreenRotation(application);
+}
+
+/**
+ * A full-screen video may turn to landscape: the component's full-screen view
+ * sets the activity's requested orientation to unspecified while it shows, and
+ * the app's orientation (`orientation: 'default'`) fixes none. The main
+ * activity handles the rotation itself (configChanges), so turning the phone
+ * never re-creates it, which would end the video and reload the page.
+ */
+function checkFullScreenRotation(application) {
+  const main = (application.activity ?? []).find((a) => a.$['android:name'] === '.MainActivity');
+  if (!main) {
+    check(false, 'AndroidManifest: the main activity is declared');
+    return;
+  }
+  const orientation = main.$['android:screenOrientation'];
+  check(
+    orientation === undefined || orientation === 'unspecified' || orientation === 'fullSensor',
+    'AndroidManifest: the main activity fixes no orientation, so a full-screen video can turn to landscape',
+    orientation,
+  );
+  const changes = (main.$['android:configChanges'] ?? '').split('|');
+  check(
+    ['orientation', 'screenSize'].every((change) => changes.includes(change)),
+    'AndroidManifest: the main activity handles orientation|screenSize itself, so a rotation keeps the video and the page',
+    main.$['android:configChanges'],
+  );
 }
 
 function checkAndroidPermissions(declared, push) {
@@ -358,7 +395,10 @@ function checkCameraQueries(manifest) {
   }
 }
 
-/** The minimum SDK stays React Native's, which the README's table of Android members is checked against. */
+/**
+ * The minimum SDK stays React Native's, which the table of Android members
+ * (docs/android-members.md) is checked against.
+ */
 function checkAndroidBuild(work) {
   const gradleProperties = read(join(work, 'android/gradle.properties'));
   check(
@@ -476,6 +516,15 @@ function checkInfoPlist(work, scenario) {
     return;
   }
   const info = plist.parse(readFileSync(plistPath, 'utf8'));
+  // iOS lets a full-screen video turn only to orientations the app declares.
+  const orientations = info.UISupportedInterfaceOrientations ?? [];
+  check(
+    orientations.includes('UIInterfaceOrientationPortrait') &&
+      orientations.includes('UIInterfaceOrientationLandscapeLeft') &&
+      orientations.includes('UIInterfaceOrientationLandscapeRight'),
+    'Info.plist: UISupportedInterfaceOrientations has portrait and both landscapes, so a full-screen video can turn',
+    JSON.stringify(orientations),
+  );
   const home = info[IOS_PLIST_KEY];
   check(
     JSON.stringify(home) === JSON.stringify(scenario.iosOrigin),
@@ -639,6 +688,18 @@ const SIGNING_MESSAGE = (missing) =>
 const [STORE_PASSWORD, KEY_PASSWORD] = SECRET_SETTINGS;
 
 /**
+ * Debian's groovy runs the JDK under JAVA_HOME, or else /usr/lib/jvm/default-java, which only the
+ * default-jdk package links: with a JDK installed by its own name (openjdk-17-jdk-headless) and no
+ * JAVA_HOME, groovy cannot start. The JDK whose javac is on the PATH, the one the Java checks use,
+ * is given then.
+ */
+function groovyEnv() {
+  if (process.env.JAVA_HOME) return process.env;
+  const javac = spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).stdout?.trim();
+  return javac ? { ...process.env, JAVA_HOME: dirname(dirname(realpathSync(javac))) } : process.env;
+}
+
+/**
  * Every build.gradle parsed by Groovy's own parser, and the release signing
  * block of the store build run in Groovy, once for each way a build meets it.
  */
@@ -696,9 +757,11 @@ function checkGradleInGroovy() {
   ];
   const input = join(gradleDir, 'input.json');
   writeFileSync(input, JSON.stringify({ parse: [...gradleFiles.map((f) => f.path), block], block, runs }));
-  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8' });
+  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8', env: groovyEnv() });
   if (result.error || result.status !== 0) {
-    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? result.stderr);
+    // Debian's groovy script prints its own failures to stdout.
+    const output = result.stderr || result.stdout;
+    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? output);
     return;
   }
   const out = JSON.parse(result.stdout);
@@ -1224,6 +1287,17 @@ async function checkPush(work, push, label) {
       : `AndroidManifest${label}: no ${FCM_DEFAULT_CHANNEL}`,
     JSON.stringify(channel),
   );
+  const pageApi = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    PAGE_NOTIFICATIONS_META_DATA,
+  );
+  check(
+    pageApi === (push ? 'true' : null),
+    push
+      ? `AndroidManifest${label}: ${PAGE_NOTIFICATIONS_META_DATA} is "true" (the page's notifications API)`
+      : `AndroidManifest${label}: no ${PAGE_NOTIFICATIONS_META_DATA}`,
+    JSON.stringify(pageApi),
+  );
   const firebase = read(join(work, 'android/app/google-services.json'));
   check(
     push ? firebase === read(join(root, GOOGLE_SERVICES_FIXTURE)) : firebase === '',
@@ -1255,6 +1329,13 @@ async function checkPush(work, push, label) {
     !(info.UIBackgroundModes ?? []).includes('remote-notification'),
     `Info.plist${label}: no remote-notification background mode`,
     JSON.stringify(info.UIBackgroundModes),
+  );
+  check(
+    info[PAGE_NOTIFICATIONS_PLIST_KEY] === (push ? true : undefined),
+    push
+      ? `Info.plist${label}: ${PAGE_NOTIFICATIONS_PLIST_KEY} is true (the page's notifications API)`
+      : `Info.plist${label}: no ${PAGE_NOTIFICATIONS_PLIST_KEY}`,
+    JSON.stringify(info[PAGE_NOTIFICATIONS_PLIST_KEY]),
   );
   if (push) {
     const { exp } = getConfig(work, { skipSDKVersionRequirement: true, isPublicConfig: true });
