@@ -148,16 +148,14 @@ const SCENARIOS = [
   },
 ];
 
-// The native sources that read what the plugin writes: ours, where they are
-// edited, and the patched ones as installed.
-const WEBVIEW = 'node_modules/react-native-webview';
+// The native sources that read what the plugin writes: ours, where they are edited.
 const OURS = 'native/react-native-webview';
 const NATIVE_READERS = [
   [
     `${OURS}/android/src/main/java/com/reactnativecommunity/webview/HomeOriginPolicy.java`,
     `"${ANDROID_META_DATA}"`,
   ],
-  [`${WEBVIEW}/apple/RNCWebViewImpl.m`, `@"${IOS_PLIST_KEY}"`],
+  [`${OURS}/apple/RNCWebViewDownloads.m`, `@"${IOS_PLIST_KEY}"`],
   [
     `${OURS}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
     `"${WEB_AUTHENTICATION_META_DATA}"`,
@@ -1380,10 +1378,7 @@ function checkGoogleServicesRequired() {
 }
 
 for (const [file, key] of NATIVE_READERS) {
-  check(
-    read(join(root, file)).includes(key),
-    `${file} reads ${key} (the react-native-webview patch is applied)`,
-  );
+  check(read(join(root, file)).includes(key), `${file} reads ${key}`);
 }
 const libraryDeclared = libraryPermissions();
 
