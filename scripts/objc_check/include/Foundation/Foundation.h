@@ -45,6 +45,7 @@ dispatch_queue_t dispatch_get_main_queue(void);
 void dispatch_async(dispatch_queue_t queue, void (^block)(void));
 
 typedef unsigned short unichar;
+typedef unsigned int UTF32Char;
 typedef NSUInteger NSStringEncoding;
 enum { NSUTF8StringEncoding = 4 };
 typedef struct _NSRange { NSUInteger location; NSUInteger length; } NSRange;
@@ -107,7 +108,9 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 @interface NSCharacterSet : NSObject <NSCopying>
 + (NSCharacterSet *)characterSetWithCharactersInString:(NSString *)aString;
 @property (readonly, class, copy) NSCharacterSet *whitespaceCharacterSet;
+@property (readonly, class, copy) NSCharacterSet *controlCharacterSet;
 - (BOOL)characterIsMember:(unichar)aCharacter;
+- (BOOL)longCharacterIsMember:(UTF32Char)theLongChar;
 @end
 
 @interface NSNumber : NSObject <NSCopying>
