@@ -30,6 +30,7 @@ import {
 import {
   compareMemberTable,
   compareStandIns,
+  memberTitle,
   compileTools,
   hookUses,
   minSdk,
@@ -41,6 +42,7 @@ import {
   API_DUMP,
   README,
 } from './java_tests/stand_in_check.mjs';
+import { compareLevels, compareWithFixture, readFixture } from './java_tests/framework_check.mjs';
 import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
 
 const WEBVIEW_JAVA =
@@ -174,6 +176,25 @@ function topLevelClasses(stubs) {
   return Object.keys(stubs).map((p) => p.replace(/\.java$/, '').replaceAll('/', '.'));
 }
 
+/** Whether each exception class the fixture names is checked, as the JDK and the stand-ins declare it. */
+function checkedExceptions(tools, classpath, fixture) {
+  const names = new Set();
+  for (const cls of Object.values(fixture.classes)) {
+    for (const m of cls.members) for (const t of m.throws) names.add(t);
+  }
+  const kinds = new Map();
+  if (names.size > 0) {
+    const out = spawnSync('java', ['-cp', `${classpath}:${tools}`, 'StandInDump', '--checked', ...names], {
+      encoding: 'utf8',
+    });
+    for (const line of out.stdout.split('\n')) {
+      const [name, kind] = line.split(' ');
+      if (name) kinds.set(name, kind);
+    }
+  }
+  return (name) => kinds.get(name) ?? 'unknown';
+}
+
 function report(name, problems) {
   for (const p of problems) console.log(`FAIL: ${name}: ${p}`);
   if (problems.length === 0) passed += 1;
@@ -192,6 +213,14 @@ function standInCheck(tree) {
   const standIns = readStandIns(tools, tree.classpath.join(':'), topLevelClasses(STAND_INS));
   const real = new Map([...readApiDump(readFileSync(API_DUMP, 'utf8')), ...readWebviewSources(tools, work)]);
   report('stand-ins match the real classes', compareStandIns(standIns, real));
+  // Android and AndroidX: the published API files, as the fixture holds them.
+  const fixture = readFixture();
+  const checked = checkedExceptions(tools, tree.classpath.join(':'), fixture);
+  const framework = compareWithFixture(standIns, fixture, checked);
+  report(
+    `the Android and AndroidX stand-ins match the published API (${framework.compared} members compared)`,
+    framework.problems,
+  );
 
   const patched = [...tree.patched];
   const compiled = readStandIns(
@@ -206,9 +235,16 @@ function standInCheck(tree) {
     compiled,
   );
   report('the patched code uses no test hook', hookUses(used));
+  const rows = readMemberTable(readFileSync(README, 'utf8'));
   report(
     `${README} lists each Android member the patched code uses, within the minimum SDK`,
-    compareMemberTable(used, readMemberTable(readFileSync(README, 'utf8')), minSdk()),
+    compareMemberTable(used, rows, minSdk()),
+  );
+  const levels = compareLevels(used, rows, fixture, memberTitle, minSdk());
+  report(`the table's levels agree with the API ${minSdk()} file`, levels.problems);
+  for (const note of [...framework.unchecked, ...levels.unchecked]) console.log(`not checked: ${note}`);
+  console.log(
+    `not checked: ${framework.unchecked.length} stand-in members or classes, ${levels.unchecked.length} table levels (see above)`,
   );
 
   // The table and hook checks on a member list with one fault each.
@@ -268,7 +304,12 @@ function standInCheck(tree) {
 
   for (const { name, stubs, expect } of WRONG_STAND_INS) {
     const wrong = compileStandIns(`wrong-${name}`.replace(/\W+/g, '-'), stubs, tools);
-    const problems = wrong ? compareStandIns(wrong.standIns, real) : ['did not compile'];
+    const problems = wrong
+      ? [
+          ...compareStandIns(wrong.standIns, real),
+          ...compareWithFixture(wrong.standIns, fixture, checked).problems,
+        ]
+      : ['did not compile'];
     const caught = problems.some((p) => p.includes(expect));
     if (caught) passed += 1;
     else {
