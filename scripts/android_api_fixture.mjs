@@ -21,7 +21,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import * as prettier from 'prettier';
+import prettier from 'prettier';
 
 import { ANDROID_STUBS } from './java_tests/android_stubs.mjs';
 import { readApiText } from './java_tests/api_text.mjs';
