@@ -276,6 +276,77 @@ function standInCheck(tree) {
       'use it only in a class marked @RequiresApi(29)',
     ],
   ];
+  // The levels against the API 24 file, on a fixture of one class read from it.
+  const levelFixture = {
+    sources: {
+      'android-24': { level: 24, partial: true, classesRead: ['android/webkit/WebViewClient'] },
+      'android-37': { level: 37, partial: true, classesRead: ['android/webkit/WebViewClient'] },
+    },
+    classes: {
+      'android/webkit/WebViewClient': {
+        kind: 'class',
+        supers: [],
+        in: ['android-24', 'android-37'],
+        members: [
+          {
+            member: 'method',
+            name: 'onPageFinished',
+            desc: '(Landroid/webkit/WebView;Ljava/lang/String;)V',
+            in: ['android-24', 'android-37'],
+          },
+          {
+            member: 'method',
+            name: 'onRenderProcessGone',
+            desc: '(Landroid/webkit/WebView;Landroid/webkit/RenderProcessGoneDetail;)Z',
+            in: ['android-37'],
+          },
+          {
+            member: 'field',
+            name: 'ERROR_TOO_MANY_REQUESTS',
+            desc: 'I',
+            value: '-15',
+            in: ['android-24', 'android-37'],
+          },
+        ],
+      },
+    },
+  };
+  const client = 'android/webkit/WebViewClient';
+  const [finished, gone] = levelFixture.classes[client].members;
+  const levelCase = (m, level) =>
+    compareLevels(
+      [{ cls: client, m }],
+      new Map([[memberTitle(client, m), level]]),
+      levelFixture,
+      memberTitle,
+      24,
+    ).problems;
+  const goneTitle = '`android.webkit.WebViewClient.onRenderProcessGone(WebView, RenderProcessGoneDetail)`';
+  for (const [name, problems, expect] of [
+    [
+      'a level above 24 for a member the API 24 file has',
+      levelCase(finished, '26 (guarded)'),
+      'listed as API 26, but the API 24 file has it',
+    ],
+    [
+      'a level of 24 or less for a member the API 24 file lacks',
+      levelCase(gone, '21'),
+      `${goneTitle} is not in the API 24 file: its level is above 24, not 21`,
+    ],
+    [
+      'a member the API 24 file lacks, without a guard',
+      levelCase(gone, '26'),
+      'use it only behind a guard of its level',
+    ],
+    ['"inlined" on a method', levelCase(gone, '26 (inlined)'), 'only a constant is copied into the app'],
+  ]) {
+    tableCases.push([name, problems, expect]);
+  }
+  if (levelCase(gone, '26 (callback)').length + levelCase(finished, '1').length > 0) {
+    failed += 1;
+    console.log('FAIL: the level check refuses a callback of API 26 or a member of API 1');
+  } else passed += 1;
+
   // The compiled set follows the patch: a changed or added Android source is
   // in it, and nothing else is (a fixture patch of each kind of file).
   const fixturePatch = [
