@@ -90,6 +90,12 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': boundaries(['./intro_flag.ts']) },
   },
   {
+    // The scripts the web view injects into pages: one function each, with the
+    // var declarations they were written with.
+    files: ['native/**/*.js'],
+    rules: { 'no-var': 'off' },
+  },
+  {
     ignores: ['dist/*', '.build/*', 'android/*', 'ios/*', 'bench/baseline/*', 'coverage/*'],
   },
 ]);

@@ -34,9 +34,12 @@ jest.mock('expo-constants', () => {
 // and error, history updates, scrolling and a dead content process. Commands
 // go to the native side and come back as events later, so they queue until
 // the test calls `flush()`; the initial source load queues the same way.
-// New windows are modelled for a page's top frame only. Not modelled (tests
-// fire those props directly): frames, permission prompts, a new source on a
-// live view. A fragment jump other
+// New windows are modelled for a page's top frame only. A new source on a
+// live view loads as the component loads it (see commandSource). A load can
+// fail as with no network (`offline`) or, per host (`failingHosts`), as each
+// engine fails it: a name that is not found, a refused or reset connection, a
+// timeout, a certificate for another name (see loadFailures below). Not
+// modelled (tests fire those props directly): frames, permission prompts. A fragment jump other
 // than iOS's to the address shown throws. Payloads carry what the native
 // side reads: Android's progress events `webView.getUrl()`
 // (RNCWebChromeClient.onProgressChanged), null before the first commit;
@@ -104,12 +107,23 @@ class MockWebEngine {
   processGone = false;
   /** Every load fails as with no network while this is set. */
   offline = false;
+  /** Loads of these hosts (host[:port], as in the address) fail this way. */
+  failingHosts = new Map<string, MockLoadFailure>();
   /** Set when React unmounted the view: the component destroyed it (Android: RNCWebViewManagerImpl.onDropViewInstance). */
   destroyed = false;
   /** What the server received from the page's new windows: "METHOD url body". */
   windowRequests: string[] = [];
+  /**
+   * What the `navigate` handlers of the page's documents received (see
+   * pageWatchesNavigations): "page address -> destination".
+   */
+  seenByPage: string[] = [];
   private history: MockHistoryEntry[] = [];
   private index = -1;
+  /** The document whose script cancels every navigation it is told of, if any. */
+  private watchingDocument: number | undefined;
+  /** The source the component applied last (its JSON), the initial one included. */
+  private appliedSource: string | undefined;
   private scrollY = 0;
   private queue: (() => void)[] = [];
 
@@ -119,6 +133,7 @@ class MockWebEngine {
     sourceUrl: string | undefined,
   ) {
     // The component loads its source when it makes the native view.
+    this.appliedSource = JSON.stringify(props().source);
     if (sourceUrl !== undefined)
       this.queue.push(() => this.loadDocument(sourceUrl, 'push', mockNavigationFlags('script'), false));
   }
@@ -180,19 +195,64 @@ class MockWebEngine {
       // Android: evaluateJavascript in a dead renderer does nothing. iOS:
       // evaluateJavaScript fails without a content process (evaluateJS logs it).
       if (this.processGone) return;
+      if (script === 'location.assign(location.href);true;') {
+        this.pageNavigates(this.url ?? 'about:blank', false, 'script');
+        return;
+      }
       const assign = /^location\.(assign|replace)\(("(?:[^"\\]|\\.)*")\);true;$/.exec(script);
       // The app's script runs outside any tap: no gesture, 'other' on iOS.
       if (assign) this.pageNavigates(JSON.parse(assign[2]!) as string, assign[1] === 'replace', 'script');
     });
   }
 
+  /**
+   * The view was rendered with `source`. Android: React Native sends a prop
+   * that differs from the last one sent (deepDiffer), and
+   * RNCWebViewManagerImpl.loadSource skips an address equal to
+   * `webView.getUrl()`, else calls `loadUrl`, which the client's
+   * shouldOverrideUrlLoading is not asked about. iOS: RNCWebView.mm builds
+   * the source dictionary on every props update, RNCWebViewImpl's setSource
+   * goes on only when it is not `isEqualToDictionary:` the last one, and
+   * visitSource skips a URL equal to `_webView.URL`, else `loadRequest:`,
+   * which WebKit puts to decidePolicyForNavigationAction as 'other'. Either
+   * is a new history entry.
+   */
+  commandSource(source: { uri?: string } | undefined): void {
+    const applied = JSON.stringify(source);
+    if (applied === this.appliedSource) return;
+    this.appliedSource = applied;
+    const url = source?.uri;
+    this.queue.push(() => {
+      if (url === undefined || url === this.url || this.processGone) return;
+      this.loadDocument(url, 'push', mockNavigationFlags('script'), false);
+    });
+  }
+
   // What the page and the user do.
+
+  /**
+   * The page shown now adds a `navigate` handler (the Navigation API:
+   * Android System WebView 102 and later, iOS 26.2 and later) that keeps the
+   * destination of each navigation it is told of and cancels it. HTML's
+   * navigate algorithm fires the event for a navigation that a document of
+   * the page's origin starts: the page's links and scripts, and a script the
+   * app injects, which runs as the page's own. A load the embedder starts
+   * (a new source, reload, back) has no source document and fires nothing
+   * cancellable. The handler goes with its document.
+   */
+  pageWatchesNavigations(): void {
+    this.watchingDocument = this.history[this.index]?.document;
+  }
 
   /** A link the user taps (the default), or a script assigning `location`. */
   pageNavigates(url: string, replace = false, by: MockStarter = 'tap'): void {
     this.native();
     if (this.processGone) return;
     const current = this.url;
+    if (this.watchingDocument !== undefined && this.watchingDocument === this.history[this.index]?.document) {
+      this.seenByPage.push(`${current} -> ${url}`);
+      return;
+    }
     // An empty address resolves to the document's own (about:blank before any commit).
     if (url === '') url = current ?? 'about:blank';
     const withoutFragment = (u: string) => u.split('#')[0];
@@ -305,6 +365,30 @@ class MockWebEngine {
     }
   }
 
+  /**
+   * A subresource or a frame of the page fails to load. Android: a
+   * certificate error reaches onReceivedSslError, where the address is not
+   * the top window's (webView.getUrl()), so the component reports it as
+   * onLoadSubResourceError; any other error reaches
+   * onReceivedError(WebView, WebResourceRequest, WebResourceError), which
+   * RNCWebViewClient does not override and WebViewClient hands to the
+   * reporting callback for the main frame only. iOS: WKNavigationDelegate
+   * reports navigations of the top frame only, so nothing is reported.
+   */
+  resourceFails(url: string, failure: MockLoadFailure): void {
+    this.native();
+    if (this.processGone || this.platform !== 'android' || failure !== 'certificate') return;
+    this.call(
+      'onLoadSubResourceError',
+      this.synthetic({ ...this.navigation(false, url), ...loadFailures.certificate.android }),
+    );
+  }
+
+  private failureFor(url: string): MockLoadFailure | undefined {
+    const host = /^https?:\/\/([^/?#]+)/i.exec(url)?.[1]?.toLowerCase();
+    return host === undefined ? undefined : this.failingHosts.get(host);
+  }
+
   private native(): void {
     if (this.platform === 'none') throw new Error('The app renders no native web view on this platform');
   }
@@ -344,13 +428,27 @@ class MockWebEngine {
         this.synthetic({ ...this.navigation(true), url: this.url ?? null, progress: 0.1 }),
       );
       const unloadable = !mockLoadableSchemes.test(url);
-      if (this.offline || unloadable) {
+      const failure = this.failureFor(url);
+      if (failure === 'certificate') {
+        // RNCWebViewClient.onReceivedSslError: handler.cancel(), then, for the
+        // top frame, its onReceivedError with SslError's primary error. The
+        // cancelled navigation ends as ERR_ABORTED, which commits nothing:
+        // the page before stays.
+        const failed = this.navigation(false, url);
+        this.loadingFinish(failed);
+        this.loadingError(failed, loadFailures.certificate.android);
+        return;
+      }
+      if (this.offline || unloadable || failure) {
         // RNCWebViewClient.onReceivedError: a load end first, then the error.
         // A scheme the engine cannot load (tel:, intent:, ...) fails as
         // ERROR_UNSUPPORTED_SCHEME, net::ERR_UNKNOWN_URL_SCHEME.
         const failed = this.navigation(false, url);
         this.loadingFinish(failed);
-        this.loadingError(failed, unloadable ? unknownSchemeError : disconnectedError);
+        this.loadingError(
+          failed,
+          unloadable ? unknownSchemeError : failure ? loadFailures[failure].android : disconnectedError,
+        );
         // Chromium then commits its error page at the address
         // (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame:
         // hasCommitted, isErrorPage), and doUpdateVisitedHistory follows: a
@@ -378,10 +476,11 @@ class MockWebEngine {
       if (!mockLoadableSchemes.test(url)) return;
       // observeValueForKeyPath estimatedProgress.
       this.call('onLoadProgress', this.synthetic({ ...this.navigation(true), progress: 0.1 }));
-      if (this.offline) {
+      const failure = this.failureFor(url);
+      if (this.offline || failure) {
         // didFailProvisionalNavigation: the error alone, at the address
         // committed before (WKWebView's URL leaves the failed one).
-        this.loadingError(this.navigation(false), disconnectedError);
+        this.loadingError(this.navigation(false), failure ? loadFailures[failure].ios : offlineErrorIos);
         return;
       }
       this.scrollReported(this.commit(url, history));
@@ -510,6 +609,64 @@ class MockWebEngine {
 }
 
 const disconnectedError = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+
+/** The ways the fake engine can fail a load of a host (`failingHosts`). */
+type MockLoadFailure = 'not-found' | 'refused' | 'reset' | 'timeout' | 'certificate';
+
+/**
+ * What each engine reports for each way, as the component hands it to onError.
+ * Android: Chromium's net error, mapped to the WebViewClient ERROR_* code by
+ * android_webview's ErrorCodeConversionHelper.convertErrorCode and reported
+ * with the net error's name as the description; a certificate error goes
+ * through RNCWebViewClient.onReceivedSslError, whose code is SslError's
+ * primary error (SSL_IDMISMATCH, 2, for a certificate of another name) and
+ * whose description is its own. iOS: the NSError of
+ * didFailProvisionalNavigation, domain NSURLErrorDomain, codes of
+ * Foundation's NSURLError.h, with CFNetwork's localized descriptions.
+ */
+const loadFailures: Record<
+  MockLoadFailure,
+  {
+    android: { code: number; description: string };
+    ios: { domain: string; code: number; description: string };
+  }
+> = {
+  'not-found': {
+    android: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+    ios: {
+      domain: 'NSURLErrorDomain',
+      code: -1003,
+      description: 'A server with the specified hostname could not be found.',
+    },
+  },
+  refused: {
+    android: { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+    ios: { domain: 'NSURLErrorDomain', code: -1004, description: 'Could not connect to the server.' },
+  },
+  reset: {
+    android: { code: -6, description: 'net::ERR_CONNECTION_RESET' },
+    ios: { domain: 'NSURLErrorDomain', code: -1005, description: 'The network connection was lost.' },
+  },
+  timeout: {
+    android: { code: -8, description: 'net::ERR_CONNECTION_TIMED_OUT' },
+    ios: { domain: 'NSURLErrorDomain', code: -1001, description: 'The request timed out.' },
+  },
+  certificate: {
+    android: { code: 2, description: 'SSL error: Hostname mismatch' },
+    ios: {
+      domain: 'NSURLErrorDomain',
+      code: -1202,
+      description: 'The certificate for this server is invalid.',
+    },
+  },
+};
+
+/** iOS without a network: NSURLErrorNotConnectedToInternet. */
+const offlineErrorIos = {
+  domain: 'NSURLErrorDomain',
+  code: -1009,
+  description: 'The Internet connection appears to be offline.',
+};
 const unknownSchemeError = { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' };
 
 const mockWebViews = {
@@ -549,6 +706,7 @@ jest.mock('react-native-webview', () => {
       [engine],
     );
     React.useImperativeHandle(ref, () => handle, [handle]);
+    React.useEffect(() => engine.commandSource(props.source), [engine, props.source]);
     React.useLayoutEffect(() => {
       mountedWebViews.push(handle);
       webEngines.push(engine);

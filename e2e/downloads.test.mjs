@@ -5,14 +5,13 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { DEMO_ORIGIN, launchApp, navigateInside, siteFrame, withApp } from './harness.mjs';
 
-const require = createRequire(import.meta.url);
+// Ours, where it is edited (laid into the package at install).
 const SCRIPT = readFileSync(
-  require.resolve('react-native-webview/android/src/main/assets/rncwebview_downloads.js'),
+  new URL('../native/react-native-webview/android/src/main/assets/rncwebview_downloads.js', import.meta.url),
   'utf8',
 );
 

@@ -1,6 +1,8 @@
 // A small demo operator site served on loopback: the default home page of the
 // local preview and the site the browser tests drive. Pages are the files in
 // demo-site/, addressed without their ".html" ("/login" serves login.html).
+import { Buffer } from 'node:buffer';
+import { timingSafeEqual } from 'node:crypto';
 import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,9 +16,50 @@ export function demoPath(pathname) {
   return extname(path) ? path : `${path}.html`;
 }
 
+/**
+ * The server's own sign-in (HTTP Basic) of the demo's protected page. Demo
+ * values, shown on no page: a test or a person trying the sign-in dialog
+ * types them.
+ */
+export const DEMO_SIGN_IN = Object.freeze({
+  path: '/protected',
+  realm: 'Quillmoor demo',
+  user: 'demo',
+  password: 'open sesame',
+});
+
+/** Whether an Authorization header carries the demo's Basic credentials. */
+export function isDemoSignIn(authorization) {
+  const match = /^Basic ([A-Za-z0-9+/=]+)$/.exec(authorization ?? '');
+  if (!match) return false;
+  const given = Buffer.from(match[1], 'base64');
+  const expected = Buffer.from(`${DEMO_SIGN_IN.user}:${DEMO_SIGN_IN.password}`);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** Answers the protected page's request with a 401 challenge unless it signs in. */
+function signInGuard(req, res, pathname) {
+  if (pathname !== DEMO_SIGN_IN.path && pathname !== `${DEMO_SIGN_IN.path}.html`) return false;
+  if (isDemoSignIn(req.headers.authorization)) return false;
+  res
+    .writeHead(401, {
+      'WWW-Authenticate': `Basic realm="${DEMO_SIGN_IN.realm}", charset="UTF-8"`,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+    })
+    .end('<!doctype html><title>Sign-in needed</title><h1 id="page-title">Sign-in needed</h1>');
+  return true;
+}
+
 /** Starts the demo site; resolves with the server once it listens. */
 export function startDemoSite({ host = '127.0.0.1', port = 8090 } = {}) {
-  return serveStatic(ROOT, { host, port, rewrite: demoPath, headers: { 'Cache-Control': 'no-store' } });
+  return serveStatic(ROOT, {
+    host,
+    port,
+    rewrite: demoPath,
+    headers: { 'Cache-Control': 'no-store' },
+    guard: signInGuard,
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

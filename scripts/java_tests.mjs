@@ -1,18 +1,18 @@
-// Java tests of the react-native-webview patch, on the JDK alone (no Android
-// SDK): HomeOriginPolicy over the shared table of home-origin cases, compiled
-// on its own to prove it needs nothing of Android; then every Android source
-// the patch touches (Java and Kotlin, read from the patch: see
-// java_tests/patched_tree.mjs), compiled from the patched tree against minimal
-// Android stand-ins, with the Kotlin compiler that npm installs; the patched
+// Java tests of our Android code and the react-native-webview patch, on the
+// JDK alone (no Android SDK): HomeOriginPolicy over the shared table of
+// home-origin cases, compiled on its own to prove it needs nothing of Android;
+// the download decisions over the table of name cases; then every Android
+// source of ours (native/react-native-webview/, where it is edited) and every
+// upstream source the patch changes (Java and Kotlin: see
+// java_tests/patched_tree.mjs), compiled together against minimal Android
+// stand-ins, with the Kotlin compiler that npm installs; the patched
 // RNCWebChromeClient driven through permission requests, geolocation prompts
 // and new windows; the patched RNCWebViewModuleImpl through file requests and
 // the app going to the background; what the patch adds to the navigation
-// decision event (NavigationRequestFlags); then every stand-in against the real
-// the app going to the background; the download decisions over the table of
-// name cases, and RNCWebViewDownloads on Android 10+ and 9; then every stand-in against the real
-// declarations on this machine (scripts/java_tests/stand_in_check.mjs), with
-// fixtures of wrong stand-ins that the check must catch. Exits non-zero on any
-// failure.
+// decision event (NavigationRequestFlags); RNCWebViewDownloads on Android 10+
+// and 9; then every stand-in against the real declarations on this machine
+// (scripts/java_tests/stand_in_check.mjs), with fixtures of wrong stand-ins
+// that the check must catch. Exits non-zero on any failure.
 // Usage: node scripts/java_tests.mjs
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -45,14 +45,14 @@ import {
 import { compareLevels, compareWithFixture, readFixture } from './java_tests/framework_check.mjs';
 import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
 
-const WEBVIEW_JAVA =
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+// Our sources, where they are edited.
+const WEBVIEW_JAVA = 'native/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadChannel'].map(
   (name) => `${WEBVIEW_JAVA}/${name}.java`,
 );
-const DOWNLOAD_ASSETS = 'node_modules/react-native-webview/android/src/main/assets';
-// The patched sources, compiled from the patched tree against the stand-ins.
+const DOWNLOAD_ASSETS = 'native/react-native-webview/android/src/main/assets';
+// Our sources and the patched ones, compiled together against the stand-ins.
 const PATCHED = patchedAndroidSources();
 const PATCHED_JAVA = PATCHED.filter((p) => p.endsWith('.java'));
 const PATCHED_KOTLIN = PATCHED.filter((p) => p.endsWith('.kt'));
@@ -69,9 +69,10 @@ const TEST_HOOK = 'scripts/java_tests/standin/TestHook.java';
 const CASES = 'fixtures/home_origin_cases.json';
 const NAME_CASES = 'fixtures/download_name_cases.json';
 
-if (!existsSync(POLICY)) {
+const INSTALLED_POLICY = POLICY.replace(/^native\//, 'node_modules/');
+if (!existsSync(INSTALLED_POLICY)) {
   console.error(
-    `${POLICY} is missing: the react-native-webview patch is not applied (npm install runs patch-package).`,
+    `${INSTALLED_POLICY} is missing: our files are not laid into the package (npm install runs patch-package, then \`npm run native-lay\`).`,
   );
   process.exit(1);
 }
@@ -347,8 +348,15 @@ function standInCheck(tree) {
     console.log('FAIL: the level check refuses a callback of API 26 or a member of API 1');
   } else passed += 1;
 
-  // The compiled set follows the patch: a changed or added Android source is
-  // in it, and nothing else is (a fixture patch of each kind of file).
+  // The compiled set follows native/ and the patch: a source of ours and a
+  // changed or added Android source are in it, and nothing else is (a fixture
+  // patch and a fixture folder of each kind of file).
+  const fixtureOurs = [
+    'android/src/main/java/com/reactnativecommunity/webview/Ours.java',
+    'android/src/main/java/com/reactnativecommunity/webview/OursToo.kt',
+    'android/src/main/assets/ours.js',
+    'apple/Ours.m',
+  ];
   const fixturePatch = [
     'diff --git a/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java b/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
     'diff --git a/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/Added.kt b/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/Added.kt',
@@ -356,11 +364,23 @@ function standInCheck(tree) {
     'diff --git a/node_modules/react-native-webview/apple/RNCWebViewImpl.m b/node_modules/react-native-webview/apple/RNCWebViewImpl.m',
     'diff --git a/node_modules/react-native-webview/android/src/main/res/xml/paths.xml b/node_modules/react-native-webview/android/src/main/res/xml/paths.xml',
   ].join('\n');
-  const sources = patchedAndroidSources(fixturePatch).map(classOfSource);
-  const wanted = ['com/reactnativecommunity/webview/Added', 'com/reactnativecommunity/webview/RNCWebView'];
+  const paths = patchedAndroidSources(fixturePatch, fixtureOurs);
+  const sources = paths.map(classOfSource).sort();
+  const wanted = [
+    'com/reactnativecommunity/webview/Added',
+    'com/reactnativecommunity/webview/Ours',
+    'com/reactnativecommunity/webview/OursToo',
+    'com/reactnativecommunity/webview/RNCWebView',
+  ];
   report(
-    'the compiled set holds a source the patch adds or changes, and nothing else',
-    JSON.stringify(sources) === JSON.stringify(wanted) ? [] : [`it holds ${JSON.stringify(sources)}`],
+    'the compiled set holds every source of ours and every source the patch adds or changes, and nothing else',
+    [
+      ...(JSON.stringify(sources) === JSON.stringify(wanted) ? [] : [`it holds ${JSON.stringify(sources)}`]),
+      // Ours are compiled from native/, where they are edited, not from their laid copies.
+      ...paths
+        .filter((p) => /\/Ours(Too)?\./.test(p) && !p.startsWith('native/react-native-webview/android/'))
+        .map((p) => `${p} is not read from native/`),
+    ],
   );
 
   for (const [name, problems, expect] of tableCases) {

@@ -130,16 +130,18 @@ const SCENARIOS = [
   },
 ];
 
-// The patched sources that read what the plugin writes.
+// The native sources that read what the plugin writes: ours, where they are
+// edited, and the patched ones as installed.
 const WEBVIEW = 'node_modules/react-native-webview';
+const OURS = 'native/react-native-webview';
 const NATIVE_READERS = [
   [
-    `${WEBVIEW}/android/src/main/java/com/reactnativecommunity/webview/HomeOriginPolicy.java`,
+    `${OURS}/android/src/main/java/com/reactnativecommunity/webview/HomeOriginPolicy.java`,
     `"${ANDROID_META_DATA}"`,
   ],
   [`${WEBVIEW}/apple/RNCWebViewImpl.m`, `@"${IOS_PLIST_KEY}"`],
   [
-    `${WEBVIEW}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
+    `${OURS}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
     `"${WEB_AUTHENTICATION_META_DATA}"`,
   ],
 ];

@@ -21,14 +21,24 @@ const TYPES = {
  * - fallback: a file (relative to dir) sent for unknown paths, as a
  *   single-page app expects; without one they get a 404.
  * - headers: extra response headers for every file sent.
+ * - guard: called first with (req, res, path); answers true when it has
+ *   answered the request itself (a refusal), false to serve the file.
  * A path that would leave `dir` gets a 400.
  */
 export function serveStatic(
   dir,
-  { host = '127.0.0.1', port = 0, rewrite = (path) => path, fallback = null, headers = {} } = {},
+  {
+    host = '127.0.0.1',
+    port = 0,
+    rewrite = (path) => path,
+    fallback = null,
+    headers = {},
+    guard = () => false,
+  } = {},
 ) {
   const root = resolve(dir) + sep;
   const server = createServer(async (req, res) => {
+    if (guard(req, res, new URL(req.url ?? '/', 'http://x').pathname)) return;
     let file;
     try {
       file = normalize(join(root, rewrite(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))));

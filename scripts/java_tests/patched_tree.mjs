@@ -1,29 +1,39 @@
-// The Android sources that the react-native-webview patch touches, read from
-// the patch itself, so that a file the patch changes or adds is compiled from
-// the patched tree without being named here; and the Kotlin compiler that
-// `npm ci` installs (the registry's kotlin-compiler package, whose `bin` field
-// exposes only kotlinc-js, so kotlinc-jvm is called by path).
+// The Android sources of ours and those the react-native-webview patch
+// touches: every Java and Kotlin file of native/react-native-webview/ (read
+// there, where a reader edits them; scripts/native_files.mjs lays them into the
+// package), and every file the patch changes, read from the patch itself and
+// compiled from the patched tree, so that neither kind is named here; and the
+// Kotlin compiler that `npm ci` installs (the registry's kotlin-compiler
+// package, whose `bin` field exposes only kotlinc-js, so kotlinc-jvm is called
+// by path).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { keptPath, ourFiles } from '../native_files.mjs';
+
 export const PATCH = 'patches/react-native-webview+14.0.1.patch';
-const MODULE = 'node_modules/react-native-webview';
+const PACKAGE = 'react-native-webview';
+const MODULE = `node_modules/${PACKAGE}`;
 // The source sets that android/build.gradle compiles under the new architecture.
 const SOURCE_SETS = ['android/src/main/java/', 'android/src/newarch/'];
 export const KOTLINC = 'node_modules/kotlin-compiler/bin/kotlinc-jvm';
 export const KOTLIN_STDLIB = 'node_modules/kotlin-compiler/lib/kotlin-stdlib.jar';
 
-/** The patched (or added) .java and .kt files, as paths under node_modules. */
-export function patchedAndroidSources(patchText = readFileSync(PATCH, 'utf8')) {
+const isAndroidSource = (path) =>
+  SOURCE_SETS.some((set) => path.startsWith(set)) && /\.(java|kt)$/.test(path);
+
+/**
+ * Our .java and .kt files, as paths under native/, then those the patch
+ * changes (or adds), as paths under node_modules.
+ */
+export function patchedAndroidSources(patchText = readFileSync(PATCH, 'utf8'), ours = ourFiles(PACKAGE)) {
   const files = new Set();
   for (const [, path] of patchText.matchAll(
     /^diff --git a\/\S+ b\/node_modules\/react-native-webview\/(\S+)$/gm,
   )) {
-    if (SOURCE_SETS.some((set) => path.startsWith(set)) && /\.(java|kt)$/.test(path)) {
-      files.add(`${MODULE}/${path}`);
-    }
+    if (isAndroidSource(path)) files.add(`${MODULE}/${path}`);
   }
-  return [...files].sort();
+  return [...ours.filter(isAndroidSource).map((file) => keptPath(PACKAGE, file)), ...[...files].sort()];
 }
 
 /** The JVM name of a source's top-level class: a/b/C for .../java/a/b/C.java. */

@@ -2,7 +2,8 @@
 // real classes wherever their declarations are on this machine:
 // - React Native: its binary-compatibility API dump (ReactAndroid.api);
 // - react-native-webview: its Java and Kotlin sources (main and the new
-//   architecture's source set, with the module spec that codegen generates).
+//   architecture's source set, with the module spec that codegen generates),
+//   ours among them read from native/react-native-webview/.
 // Every stand-in member, except those marked @TestHook, must exist in the real
 // class or one of its ancestors, as a field, method or constructor of the same
 // erased JVM signature, static-ness and no wider access; every supertype a
@@ -14,6 +15,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
+import { keptPath, ourFiles } from '../native_files.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -349,15 +352,29 @@ export function compileTools(out, standIns) {
   ]);
 }
 
+/**
+ * The package's sources of one kind in the compiled source sets: its own as
+ * installed, and ours from native/ in place of their laid copies.
+ */
+function webviewSources(ext) {
+  const ours = ourFiles('react-native-webview')
+    .filter((f) => f.endsWith(ext))
+    .map((f) => keptPath('react-native-webview', f));
+  const laid = new Set(ours.map((f) => f.replace(/^native\//, 'node_modules/')));
+  return [
+    ...WEBVIEW_SOURCE_SETS.flatMap((set) => filesUnder(join(WEBVIEW_ANDROID, set), ext)).filter(
+      (f) => !laid.has(f),
+    ),
+    ...ours.filter((f) => WEBVIEW_SOURCE_SETS.some((set) => f.includes(`/android/src/${set}/`))),
+  ];
+}
+
 export function readWebviewSources(tools, work) {
-  const java = WEBVIEW_SOURCE_SETS.flatMap((set) => filesUnder(join(WEBVIEW_ANDROID, set), '.java'));
   const classes = jsonLines(
-    run('java', ['-cp', tools, 'JavaSourceDump', ...java, ...generatedModuleSpec(work)]),
+    run('java', ['-cp', tools, 'JavaSourceDump', ...webviewSources('.java'), ...generatedModuleSpec(work)]),
   );
-  for (const set of WEBVIEW_SOURCE_SETS) {
-    for (const file of filesUnder(join(WEBVIEW_ANDROID, set), '.kt')) {
-      for (const [name, cls] of readKotlin(readFileSync(file, 'utf8'))) classes.set(name, cls);
-    }
+  for (const file of webviewSources('.kt')) {
+    for (const [name, cls] of readKotlin(readFileSync(file, 'utf8'))) classes.set(name, cls);
   }
   return classes;
 }

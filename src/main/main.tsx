@@ -81,5 +81,7 @@ export async function main(services: StartupServices = defaultStartupServices())
     const followed = links.catch((error: unknown) => console.warn("Following the app's links failed", error));
     await wait('the link that started the app', () => followed);
   }
-  services.runApp(<AppRoot entries={sharedStateEntries(services.homeUrl)} place={createUserPlace()} />);
+  services.runApp(
+    <AppRoot entries={sharedStateEntries(services.homeUrl)} place={createUserPlace(services.homeUrl)} />,
+  );
 }

@@ -158,7 +158,7 @@ describe('MyApp mounted anew in the same process (Android re-created its activit
   }
 
   it('keeps the home route above the onboarding, and the web view opens the page it showed', async () => {
-    const place = createUserPlace();
+    const place = createUserPlace('https://home.example/login');
     const { root, first } = await firstRunToDashboard(place);
 
     first.unmount();
@@ -171,10 +171,31 @@ describe('MyApp mounted anew in the same process (Android re-created its activit
     expect(engine().url).toBe('https://home.example/dashboard');
   });
 
-  it('a new process starts as every start does: the first route and the home URL', async () => {
-    const { first } = await firstRunToDashboard(createUserPlace());
+  it.each([
+    ['another site', 'https://offsite.example/article'],
+    ['an address whose user info names the home host', 'https://home.example@offsite.example/'],
+  ])('after a page of %s, the screen made again opens the home URL', async (_what, offSite) => {
+    const place = createUserPlace('https://home.example/login');
+    const { root, first } = await firstRunToDashboard(place);
+    act(() => engine().pageNavigates(offSite));
+    expect(engine().url).toBe(offSite);
+
     first.unmount();
-    render(<AppRoot entries={sharedStateEntries('https://home.example/login')} place={createUserPlace()} />);
+    render(root);
+    await act(async () => undefined);
+    act(() => engine().flush());
+    expect(engine().url).toBe('https://home.example/login');
+  });
+
+  it('a new process starts as every start does: the first route and the home URL', async () => {
+    const { first } = await firstRunToDashboard(createUserPlace('https://home.example/login'));
+    first.unmount();
+    render(
+      <AppRoot
+        entries={sharedStateEntries('https://home.example/login')}
+        place={createUserPlace('https://home.example/login')}
+      />,
+    );
     await act(async () => undefined);
     expect(history()).toEqual(['/onBoardingPage']);
   });
@@ -183,13 +204,18 @@ describe('MyApp mounted anew in the same process (Android re-created its activit
 describe('createUserPlace', () => {
   it.each([
     ['https://home.example/dashboard?tab=2#top', 'https://home.example/dashboard?tab=2#top'],
-    ['HTTP://127.0.0.1:8090/login', 'HTTP://127.0.0.1:8090/login'],
+    ['HTTPS://Home.Example:443/inbox', 'HTTPS://Home.Example:443/inbox'],
     ['tel:+15550100', 'https://home.example/login'],
+    ['http://home.example/login', undefined],
+    ['https://home.example:8443/login', undefined],
+    ['https://www.home.example/', undefined],
+    ['https://home.example@offsite.example/', undefined],
+    ['https://offsite.example/#https://home.example/', undefined],
     ['about:blank', 'https://home.example/login'],
     ['', 'https://home.example/login'],
     [null, 'https://home.example/login'],
-  ])('keeps %j as the page address: %s', (url, kept) => {
-    const place = createUserPlace();
+  ])('after %j keeps %j as the page address', (url, kept) => {
+    const place = createUserPlace('https://home.example/login');
     place.keepPageAddress('https://home.example/login');
     place.keepPageAddress(url);
     expect(place.pageAddress()).toBe(kept);

@@ -1,6 +1,8 @@
 import type { NavigationState } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
+import { isHomeOrigin } from '@/security/home_origin';
+
 /**
  * Where the user is: the shell's route history and the home web view's
  * address. Android re-creates its activity on configuration changes it does
@@ -14,18 +16,24 @@ import { createContext, useContext } from 'react';
 export interface UserPlace {
   navigationState(): NavigationState | undefined;
   keepNavigationState(state: NavigationState | undefined): void;
-  /** The last web address the home screen's web view showed. */
+  /** The last address of the home site that the home screen's web view showed, if it is still there. */
   pageAddress(): string | undefined;
   keepPageAddress(url: string | null | undefined): void;
 }
 
-/**
- * Only web addresses are kept: an engine's error page for another scheme
- * (tel:, intent:) or about:blank is no place to put the user back.
- */
+/** An address of the web (http, https), whatever its origin. */
 const WEB_ADDRESS = /^https?:\/\//i;
 
-export function createUserPlace(): UserPlace {
+/**
+ * Only pages of the home origin (the camera's rule) are kept. Another
+ * site's page was reached by leaving the site, and reopened on its own it
+ * would be a stranger's page with no history, the one an incoming link
+ * would then open over: the screen made again opens the home URL instead.
+ * An address that is not of the web (the engine's error page for tel: or
+ * intent:, about:blank) leaves the kept page as it was: the page is still
+ * the one under it.
+ */
+export function createUserPlace(homeUrl: string): UserPlace {
   let navigationState: NavigationState | undefined;
   let pageAddress: string | undefined;
   return {
@@ -35,7 +43,8 @@ export function createUserPlace(): UserPlace {
     },
     pageAddress: () => pageAddress,
     keepPageAddress(url) {
-      if (url && WEB_ADDRESS.test(url)) pageAddress = url;
+      if (!url || !WEB_ADDRESS.test(url)) return;
+      pageAddress = isHomeOrigin(url, homeUrl) ? url : undefined;
     },
   };
 }

@@ -42,13 +42,17 @@ export const FRAME_SANDBOX = [
   'allow-storage-access-by-user-activation',
 ].join(' ');
 
-/** The iframe element of the web view; every frame the app shows is made here. */
+/**
+ * The iframe element of the web view; every frame the app shows is made here.
+ * A video of any page may go full screen, as in the phones' web views.
+ */
 export function buildFrame({ src, allow, onLoad, frameRef }: FrameSpec) {
   return (
     <iframe
       ref={frameRef}
       src={src}
       allow={allow}
+      allowFullScreen
       sandbox={FRAME_SANDBOX}
       title="Web content"
       onLoad={onLoad}
@@ -140,10 +144,23 @@ export function IframeWebView(props: AppWebViewProps) {
         goingBack.current = true;
         window.history.back();
       },
+      // The app's document navigates the frame: the framed page, of another
+      // origin, gets no navigate event for it and cannot read or stop it.
       loadUrl: (url) => {
         if (!frame.current) return;
         reportStart(url);
         frame.current.src = url;
+      },
+      loadAgain: () => {
+        const element = frame.current;
+        if (!element) return;
+        reportStart(currentUrl.current);
+        try {
+          const location = element.contentWindow?.location;
+          location?.assign(location.href);
+        } catch {
+          element.src = currentUrl.current;
+        }
       },
     }),
     [reportStart],

@@ -1,6 +1,7 @@
 /**
  * The script that the Android web view injects into pages of the home origin
- * (react-native-webview's patched assets/rncwebview_downloads.js): it keeps
+ * (ours, native/react-native-webview/android/src/main/assets/rncwebview_downloads.js,
+ * laid into the package at install): it keeps
  * the page's blobs, notes download attributes, and sends a blob's bytes over
  * the app's channel in the messages that BlobDownloadChannel.java accepts.
  * Run here in a bare context with Node's Blob; Chromium runs it on a real page
@@ -8,10 +9,11 @@
  */
 import { readFileSync } from 'node:fs';
 import { Blob } from 'node:buffer';
+import { join } from 'node:path';
 import { runInContext, createContext } from 'node:vm';
 
 const SCRIPT = readFileSync(
-  require.resolve('react-native-webview/android/src/main/assets/rncwebview_downloads.js'),
+  join(__dirname, '../../native/react-native-webview/android/src/main/assets/rncwebview_downloads.js'),
   'utf8',
 );
 const MAX_BYTES = 50 * 1024 * 1024;

@@ -7,8 +7,16 @@ export interface AppWebViewHandle {
   reload(): void;
   /** One step back in the web view's history. */
   goBack(): void;
-  /** Starts a new load of `url` in the main frame (not a reload). */
+  /**
+   * Loads `url` in the main frame as the app's own navigation, a new history
+   * entry, whatever page is shown: no script of that page sees the address.
+   */
   loadUrl(url: string): void;
+  /**
+   * Loads the page's own address anew, as a new request in place of its
+   * history entry (not a reload, which would send a form again).
+   */
+  loadAgain(): void;
 }
 
 /**

@@ -8,6 +8,10 @@ const android = {
   script: { isTopFrame: true, hasGesture: false },
   frameTap: { isTopFrame: false, hasGesture: true },
   unpatched: {},
+  // The event-and-load path (RNCWebViewClient, while the JavaScript runtime is
+  // being debugged) for the URL-only callback: TopShouldStartLoadWithRequestEvent's
+  // defaults call it a top frame's 'other' navigation, and no request names a gesture.
+  debuggingUrlOnly: { isTopFrame: true, navigationType: 'other' },
 };
 const ios = {
   tap: { isTopFrame: true, navigationType: 'click' },
@@ -55,6 +59,12 @@ describe('decideNavigation', () => {
     ['a frame (Android)', { url: 'mailto:help@home.example', ...android.frameTap }, 'android', 'load'],
     ['a frame (iOS)', { url: 'sms:+15550100', ...ios.frameTap }, 'ios', 'load'],
     ['an event without the flags', { url: 'tel:+15550100', ...android.unpatched }, 'android', 'stay'],
+    [
+      'a top-frame event with no gesture flag (Android, debugging)',
+      { url: 'tel:+15550100', ...android.debuggingUrlOnly },
+      'android',
+      'stay',
+    ],
     // The engines' own schemes load, whoever started them.
     ['https', { url: 'https://home.example/next', ...android.script }, 'android', 'load'],
     ['http, tapped', { url: 'http://127.0.0.1:8090/login', ...ios.tap }, 'ios', 'load'],

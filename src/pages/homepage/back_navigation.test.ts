@@ -7,6 +7,7 @@ function controller(canGoBack: () => Promise<boolean>) {
     reload: jest.fn(),
     getUrl: async () => undefined,
     loadUrl: jest.fn(),
+    loadAgain: jest.fn(),
     canGoBack,
     goBack,
   };

@@ -265,9 +265,8 @@ describe('pull to refresh', () => {
     await act(async () => refreshControl().props.onRefresh());
     expect(liveHandle().reload).not.toHaveBeenCalled();
     expect(liveHandle().injectJavaScript).toHaveBeenCalledTimes(1);
-    expect(liveHandle().injectJavaScript).toHaveBeenCalledWith(
-      'location.assign("https://home.example/a?b=1");true;',
-    );
+    // The page's own address, read inside it: no address of the app's goes in.
+    expect(liveHandle().injectJavaScript).toHaveBeenCalledWith('location.assign(location.href);true;');
   });
 
   it.each([

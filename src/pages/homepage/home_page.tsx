@@ -7,7 +7,10 @@ import { useBackRequests } from './back_requests';
 import { _bottomMenu } from './bottom_menu';
 import { useHomePageState, type Rebuilds } from './home_page_state';
 import { useKeyboardOverlap } from './keyboard_overlap';
+import type { LoadFailures } from './load_failure';
+import { LoadFailurePage } from './load_failure_page';
 import { OfflineOverlay } from './offline_overlay';
+import type { PullToRefreshController } from './pull_to_refresh';
 import { WebViewLayer } from './web_view_layer';
 
 /**
@@ -35,9 +38,12 @@ export function HomePage() {
         </View>
         <OverlaySlot
           rebuilds={state.rebuilds}
+          loadFailures={state.loadFailures}
           textUnit={textUnit}
           imageUnit={imageUnit}
           onRetry={state.onRetry}
+          pullToRefresh={state.pullToRefreshController}
+          onFailureRetry={state.onFailureRetry}
         />
       </View>
       {bottomMenu}
@@ -46,22 +52,40 @@ export function HomePage() {
   );
 }
 
+/**
+ * The offline overlay while the last check said offline; else the failure
+ * page while the top frame's last load failed; else nothing. The two never
+ * show together: offline, the overlay says why.
+ */
 function OverlaySlot({
   rebuilds,
+  loadFailures,
   textUnit,
   imageUnit,
   onRetry,
+  pullToRefresh,
+  onFailureRetry,
 }: {
   rebuilds: Rebuilds;
+  loadFailures: LoadFailures;
   textUnit: number;
   imageUnit: number;
   onRetry: () => void;
+  pullToRefresh: PullToRefreshController;
+  onFailureRetry: () => void;
 }) {
   useSyncExternalStore(rebuilds.subscribe, rebuilds.revision);
-  return isInternet ? (
-    <View style={styles.nothing} />
-  ) : (
-    <OfflineOverlay textUnit={textUnit} imageUnit={imageUnit} onRetry={onRetry} />
+  const failure = useSyncExternalStore(loadFailures.subscribe, loadFailures.current);
+  if (!isInternet) return <OfflineOverlay textUnit={textUnit} imageUnit={imageUnit} onRetry={onRetry} />;
+  if (!failure) return <View style={styles.nothing} />;
+  return (
+    <LoadFailurePage
+      failure={failure}
+      textUnit={textUnit}
+      imageUnit={imageUnit}
+      pullToRefresh={pullToRefresh}
+      onRetry={onFailureRetry}
+    />
   );
 }
 

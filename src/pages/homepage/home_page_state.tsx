@@ -17,6 +17,7 @@ import { bannerLine } from '@/utils/banner_line';
 import { setIsInternet } from '@/utils/global_fuction';
 import { decideBack } from './back_navigation';
 import { useExitDialogs } from './exit_dialog';
+import { createLoadFailures, retryFailedLoad, type LoadFailures } from './load_failure';
 import {
   usePullToRefreshController,
   type PullToRefreshController,
@@ -52,6 +53,10 @@ export interface HomePageState {
   _onWillPop: () => Promise<boolean>;
   /** The Retry button of the offline overlay. */
   onRetry: () => void;
+  /** The top frame's failed load, which the failure page shows. */
+  loadFailures: LoadFailures;
+  /** The Retry button of the failure page: the failed address again. */
+  onFailureRetry: () => void;
   exitDialogs: ReactNode;
 }
 
@@ -67,6 +72,7 @@ export function useHomePageState(): HomePageState {
   const webViewController = useRef<WebViewController | undefined>(undefined);
   const resumeRecovery = useRef<(() => void) | undefined>(undefined);
   const [rebuilds] = useState(createRebuilds);
+  const [loadFailures] = useState(createLoadFailures);
   const { rebuild } = rebuilds;
 
   const refresh = useCallback(async () => {
@@ -105,6 +111,11 @@ export function useHomePageState(): HomePageState {
     }, RETRY_DELAY_MS);
   }, [_onWillPop, rebuild]);
 
+  const onFailureRetry = useCallback(() => {
+    const failure = loadFailures.current();
+    if (failure) retryFailedLoad(webViewController.current, failure);
+  }, [loadFailures]);
+
   return useMemo(
     () => ({
       webViewKey,
@@ -117,6 +128,8 @@ export function useHomePageState(): HomePageState {
       onWebViewCreated,
       _onWillPop,
       onRetry,
+      loadFailures,
+      onFailureRetry,
       exitDialogs,
     }),
     [
@@ -128,6 +141,8 @@ export function useHomePageState(): HomePageState {
       onWebViewCreated,
       _onWillPop,
       onRetry,
+      loadFailures,
+      onFailureRetry,
       exitDialogs,
     ],
   );

@@ -15,8 +15,12 @@ type MockEngine = {
   readonly url: string | undefined;
   readonly canGoBack: boolean;
   readonly documentsLoaded: number;
+  readonly seenByPage: string[];
   offline: boolean;
   flush(): void;
+  pageNavigates(url: string): void;
+  pageUpdatesHistory(url: string): void;
+  pageWatchesNavigations(): void;
 };
 type MockHandle = { injectJavaScript: jest.Mock };
 const { mountedWebViews, webEngines } = jest.requireMock('react-native-webview') as {
@@ -124,6 +128,46 @@ describe.each<os.AppPlatform>(['android', 'ios'])('links to the home site on %s'
     expect(engine().documentsLoaded).toBe(1);
     expect(mountedWebViews.at(-1)!.injectJavaScript).not.toHaveBeenCalled();
     expect(print).toHaveBeenCalledWith(expect.stringMatching(/^Link not opened: .* is not the home site$/));
+  });
+
+  it("a link opened over another site's page loads natively: that page's navigate handler never sees it", async () => {
+    const { tap } = await startHome(platform);
+    act(() => engine().pageNavigates('https://offsite.example/article'));
+    // The off-site page reads and cancels every navigation it is told of.
+    engine().pageWatchesNavigations();
+    tap('https://home.example/login/magic?token=SECRET-123');
+    settle();
+    expect(engine().seenByPage).toEqual([]);
+    expect(mountedWebViews.at(-1)!.injectJavaScript).not.toHaveBeenCalled();
+    // The site's page replaces it, and back returns to it, as from any page.
+    expect(engine().url).toBe('https://home.example/login/magic?token=SECRET-123');
+    await pressBack();
+    expect(engine().url).toBe('https://offsite.example/article');
+  });
+
+  it('the same link again, after the user went on, loads again as a new entry', async () => {
+    const { tap } = await startHome(platform);
+    tap('https://home.example/invoice/7');
+    settle();
+    act(() => engine().pageNavigates('https://home.example/invoices'));
+    tap('https://home.example/invoice/7');
+    settle();
+    expect(engine().url).toBe('https://home.example/invoice/7');
+    expect(engine().documentsLoaded).toBe(4);
+    await pressBack();
+    expect(engine().url).toBe('https://home.example/invoices');
+  });
+
+  it('the same link again while its page is shown after a history update loads it anew', async () => {
+    const { tap } = await startHome(platform);
+    tap('https://home.example/app');
+    settle();
+    // A single-page site moves on within the document; the link is then not the address shown.
+    act(() => engine().pageUpdatesHistory('https://home.example/app/settings'));
+    tap('https://home.example/app');
+    settle();
+    expect(engine().url).toBe('https://home.example/app');
+    expect(engine().documentsLoaded).toBe(3);
   });
 
   it('two links in quick succession: the second is the page shown, the first stays behind it', async () => {

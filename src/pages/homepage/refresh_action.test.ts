@@ -11,6 +11,7 @@ function recordingController(log: string[], name: string, url?: string): WebView
       return url;
     },
     loadUrl: (request) => log.push(`${name}.loadUrl ${request.url}`),
+    loadAgain: () => log.push(`${name}.loadAgain`),
     canGoBack: async () => false,
     goBack: () => log.push(`${name}.goBack`),
   };
@@ -19,7 +20,7 @@ function recordingController(log: string[], name: string, url?: string): WebView
 describe('refreshAction', () => {
   it.each<[AppPlatform, string[]]>([
     ['android', ['web.reload']],
-    ['ios', ['web.getUrl', 'web.loadUrl https://home.example/now']],
+    ['ios', ['web.getUrl', 'web.loadAgain']],
     ['other', []],
   ])('on %s issues %j', async (platform, expected) => {
     const log: string[] = [];
@@ -30,10 +31,7 @@ describe('refreshAction', () => {
   it.each([
     ['https://home.example/app#/accounts', ['web.getUrl', 'web.reload']],
     ['https://home.example/app#', ['web.getUrl', 'web.reload']],
-    [
-      'https://home.example/app?next=%23top',
-      ['web.getUrl', 'web.loadUrl https://home.example/app?next=%23top'],
-    ],
+    ['https://home.example/app?next=%23top', ['web.getUrl', 'web.loadAgain']],
   ])('on iOS at %s issues %j', async (url, expected) => {
     const log: string[] = [];
     await refreshAction('ios', recordingController(log, 'web', url));
@@ -59,6 +57,6 @@ describe('refreshAction', () => {
     state.controller = recordingController(log, 'second');
     answer('https://home.example/now');
     await pending;
-    expect(log).toEqual(['first.loadUrl https://home.example/now']);
+    expect(log).toEqual(['first.loadAgain']);
   });
 });

@@ -2,8 +2,9 @@ import type { AppPlatform } from '@/platform/os';
 import type { WebViewController } from './web_view_controller';
 
 /**
- * What a pull does: Android reloads the page, iOS loads its address anew,
- * anything else does nothing. The refresh indicator is ended by the next load
+ * What a pull does: Android reloads the page, iOS loads its address anew
+ * (read inside the page: a native load of the address shown is skipped by
+ * the component), anything else does nothing. The refresh indicator is ended by the next load
  * stop or load error, never here. On iOS the controller read before the wait
  * is the one that loads, even if a new web view reports in meanwhile.
  *
@@ -24,6 +25,6 @@ export async function refreshAction(
     if (!webViewController) return;
     const url = await webViewController.getUrl();
     if (!url || url.includes('#')) webViewController.reload();
-    else webViewController.loadUrl({ url });
+    else webViewController.loadAgain();
   }
 }

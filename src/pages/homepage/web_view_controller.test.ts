@@ -7,7 +7,12 @@ describe('the web view controller', () => {
     [undefined, []],
     ['', []],
   ])('loads a request for %j as %j', (url, loaded) => {
-    const handle: AppWebViewHandle = { reload: jest.fn(), goBack: jest.fn(), loadUrl: jest.fn() };
+    const handle: AppWebViewHandle = {
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      loadUrl: jest.fn(),
+      loadAgain: jest.fn(),
+    };
     createWebViewController(handle, () => ({ canGoBack: false })).loadUrl({ url });
     expect((handle.loadUrl as jest.Mock).mock.calls.flat()).toEqual(loaded);
   });

@@ -10,7 +10,10 @@ export interface WebViewController {
   reload(): void;
   /** The address shown now, or undefined before the web view has reported one. */
   getUrl(): Promise<string | undefined>;
+  /** Opens an address as the app's own navigation (see AppWebViewHandle.loadUrl). */
   loadUrl(request: UrlRequest): void;
+  /** Loads the page shown now anew, as a new request. */
+  loadAgain(): void;
   canGoBack(): Promise<boolean>;
   goBack(): void;
 }
@@ -34,10 +37,11 @@ export function createWebViewController(
     reload: () => handle.reload(),
     getUrl: async () => navigation().url,
     loadUrl: ({ url }) => {
-      // Without an address the page would go to the text "undefined", or to
-      // itself for '' (location.assign("")).
+      // Without an address the view would be given an empty source, which
+      // clears an iOS web view.
       if (url) handle.loadUrl(url);
     },
+    loadAgain: () => handle.loadAgain(),
     canGoBack: async () => navigation().canGoBack,
     goBack: () => handle.goBack(),
   };

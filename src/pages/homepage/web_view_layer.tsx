@@ -1,6 +1,10 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { WebViewErrorEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { useUserPlace } from '@/navigation/user_place';
 import { currentPlatform } from '@/platform/os';
@@ -41,6 +45,7 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
     rebuild,
     webViewController,
     resumeRecovery,
+    loadFailures,
   } = state;
   const platform = currentPlatform();
 
@@ -80,17 +85,21 @@ export const WebViewLayer = memo(function WebViewLayer({ state }: { state: HomeP
 
   // Android reports history updates (pushState, replaceState) as load starts
   // too, mid-page; where the page is, only its scroll reports tell.
-  const onLoadStart = () => {
+  const onLoadStart = (event: WebViewNavigationEvent) => {
+    loadFailures.onLoadStart(event.nativeEvent.url);
     startInternetCheck();
     rebuild();
   };
   const onLoadStop = () => {
+    loadFailures.onLoadStop();
     pullToRefreshController.endRefreshing();
     links.onPageShown();
   };
   const onLoadError = (event: WebViewErrorEvent) => {
-    // Leaves the engine's own page for the failure in view instead of the component's error screen.
+    // The failure page explains the failures it knows (load_failure.ts); the
+    // engine's own page stays under it, never the component's error screen.
     event.preventDefault();
+    loadFailures.onLoadError(platform, event.nativeEvent);
     pullToRefreshController.endRefreshing();
     links.onPageShown();
   };

@@ -38,6 +38,9 @@ export function buildWebViewOptions(): WebViewOptions {
       // keeps multiple windows on, with its own relay, on an engine before
       // System WebView 83.0.4103.106 (docs/webview-settings.md).
       setSupportMultipleWindows: false,
+      // A video's full-screen button and requestFullscreen() work only with
+      // this on: the component then shows the engine's full-screen view.
+      allowsFullscreenVideo: true,
     },
     ios: {
       bounces: true,
