@@ -92,6 +92,7 @@ describe('evaluating the Expo config', () => {
         'admobIosAppId',
         'appLinks',
         'homeUrl',
+        'push',
         'reachabilityHost',
         'webDebugging',
       ].sort(),

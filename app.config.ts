@@ -16,6 +16,7 @@ import {
   nativeBuildOf,
   withSettingsRecord,
 } from './fixed_settings';
+import withPushNotifications from './plugins/with_push_notifications';
 import withReleaseSigning from './plugins/with_release_signing';
 
 const WARNED = Symbol.for('quillmoor.fixedSettingsWarned');
@@ -170,6 +171,8 @@ const appConfig = (config: ConfigContext['config'], { app, release }: Settings):
     './plugins/with_light_theme.js',
     // Links to the home host open the app, and its pages may use passkeys (QUILLMOOR_APP_LINKS).
     ['./plugins/with_app_links.js', { host: appLinksHostOf(app) }],
+    // The link that started the app opens once per launch by the user, not again from Recents.
+    './plugins/with_launch_links.js',
   ],
   extra: {
     // An app.json beside this file may hold EAS's project id (extra.eas.projectId).
@@ -190,6 +193,12 @@ export default ({ config, projectRoot = __dirname }: ConfigContext): ExpoConfig 
     androidSigning: release.androidSigning,
     signingRequiredBy: release.signingRequiredBy,
   });
-  return withSettingsRecord(signed, { projectRoot, env });
+  // Push notifications only with QUILLMOOR_PUSH; the Firebase file's path stays in the native projects.
+  const pushed = withPushNotifications(signed, {
+    push: release.push,
+    androidPackage: release.androidPackage,
+    brandColor: BRAND_BLUE,
+  });
+  return withSettingsRecord(pushed, { projectRoot, env });
 };
 // quillmoor-fixed-settings: end

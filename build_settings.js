@@ -4,7 +4,8 @@
  * the rules of a store build. They are read from the environment when Expo
  * evaluates app.config.ts, so a bad value stops `expo start`, `expo export`
  * and `expo prebuild` with a message naming the setting, instead of shipping a
- * broken app. The README's configuration table documents them.
+ * broken app. The README's settings table lists them, and docs/configuration.md
+ * gives each one's accepted values.
  *
  * Plain CommonJS, as the config plugins are: Expo compiles app.config.ts on
  * its own and loads what it imports with Node's require, which takes no
@@ -24,6 +25,7 @@
  * @property {string} admobAndroidAppId AdMob application id handed to the ads SDK's native configuration.
  * @property {string} admobIosAppId
  * @property {boolean} appLinks Links to the home host open the app, and its pages may use passkeys.
+ * @property {boolean} push Push notifications: the site may ask for them, and a tapped one opens its page.
  */
 
 /**
@@ -43,6 +45,13 @@
  * @property {string} iosBundleId
  * @property {AndroidSigning | null} androidSigning
  * @property {string | null} signingRequiredBy Why Android release signing is required (a store build without EAS), or null.
+ * @property {PushSettings | null} push What push notifications need in the native projects; null when they are off.
+ */
+
+/**
+ * @typedef {object} PushSettings
+ * @property {string} googleServicesFile The operator's google-services.json, as given (relative to the project's folder, or absolute).
+ * @property {'development' | 'production'} apsEnvironment The APNs environment of the iOS entitlement: production for store builds.
  */
 
 /**
@@ -83,6 +92,9 @@ const SETTING_DEFAULTS = {
   QUILLMOOR_ANDROID_KEY_PASSWORD: undefined,
   // Off: app links and passkeys need files on the operator's site (npm run well-known).
   QUILLMOOR_APP_LINKS: 'false',
+  // Off: push needs the operator's Firebase project and APNs key.
+  QUILLMOOR_PUSH: 'false',
+  QUILLMOOR_GOOGLE_SERVICES_FILE: undefined,
 };
 
 const SETTING_PREFIX = 'QUILLMOOR_';
@@ -509,7 +521,9 @@ function parseSettings(env, packageVersion = require('./package.json').version) 
     ),
     admobIosAppId: parseAdmobAppId('QUILLMOOR_ADMOB_IOS_APP_ID', read('QUILLMOOR_ADMOB_IOS_APP_ID')),
     appLinks: parseBoolean('QUILLMOOR_APP_LINKS', read('QUILLMOOR_APP_LINKS')),
+    push: parseBoolean('QUILLMOOR_PUSH', read('QUILLMOOR_PUSH')),
   };
+  const googleServicesFile = googleServicesFileOf(app.push, given('QUILLMOOR_GOOGLE_SERVICES_FILE'));
   if (app.appLinks) checkAppLinksHome(app.homeUrl);
 
   const version = versionOf(given('QUILLMOOR_VERSION'), packageVersion);
@@ -567,8 +581,40 @@ function parseSettings(env, packageVersion = require('./package.json').version) 
       iosBundleId,
       androidSigning: keystore !== undefined && keyAlias !== undefined ? { keystore, keyAlias } : null,
       signingRequiredBy: why !== null && !eas ? why : null,
+      push:
+        googleServicesFile === null
+          ? null
+          : { googleServicesFile, apsEnvironment: why !== null ? 'production' : 'development' },
     },
   };
+}
+
+/**
+ * The google-services.json path push needs, checked as a path here; the
+ * file itself is read when the Android project is written
+ * (plugins/with_push_notifications.js). Given without push, it would be
+ * ignored, so it stops the build instead.
+ * @param {boolean} push
+ * @param {string | undefined} given
+ * @returns {string | null}
+ */
+function googleServicesFileOf(push, given) {
+  if (!push) {
+    if (given === undefined) return null;
+    throw new SettingsError(
+      'QUILLMOOR_GOOGLE_SERVICES_FILE',
+      'QUILLMOOR_GOOGLE_SERVICES_FILE is set but QUILLMOOR_PUSH is not true; set QUILLMOOR_PUSH=true ' +
+        'for push notifications, or unset QUILLMOOR_GOOGLE_SERVICES_FILE',
+    );
+  }
+  if (given === undefined) {
+    throw new SettingsError(
+      'QUILLMOOR_GOOGLE_SERVICES_FILE',
+      "QUILLMOOR_PUSH=true needs QUILLMOOR_GOOGLE_SERVICES_FILE: the path of the Firebase project's " +
+        'google-services.json for the Android app (Firebase console, Project settings, Your apps)',
+    );
+  }
+  return parseLine('QUILLMOOR_GOOGLE_SERVICES_FILE', given);
 }
 
 /**

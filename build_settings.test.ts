@@ -54,6 +54,7 @@ describe('build settings', () => {
         admobAndroidAppId: SETTING_DEFAULTS.QUILLMOOR_ADMOB_ANDROID_APP_ID,
         admobIosAppId: SETTING_DEFAULTS.QUILLMOOR_ADMOB_IOS_APP_ID,
         appLinks: false,
+        push: false,
       },
       release: {
         version: '1.0.0',
@@ -62,6 +63,7 @@ describe('build settings', () => {
         iosBundleId: 'app.quillmoor',
         androidSigning: null,
         signingRequiredBy: null,
+        push: null,
       },
     });
   });
@@ -424,6 +426,59 @@ describe('app links and passkeys (QUILLMOOR_APP_LINKS)', () => {
   });
 });
 
+describe('push notifications (QUILLMOOR_PUSH)', () => {
+  const FILE = 'secrets/google-services.json';
+
+  it('are off by default, and need nothing', () => {
+    expect(parseSettings({}).push).toBe(false);
+    expect(releaseOf({}).push).toBeNull();
+  });
+
+  const pushBuilds: [string, Env, string][] = [
+    ['a development build', {}, 'development'],
+    ['a preview build of EAS', { EAS_BUILD_PROFILE: 'preview' }, 'development'],
+    ...STORE_ENVS.map(([name, env]): [string, Env, string] => [
+      `a store build (${name})`,
+      { ...STORE_READY, ...env },
+      'production',
+    ]),
+  ];
+  it.each(pushBuilds)(
+    'on in %s: the Firebase file as given, and the APNs environment %s',
+    (_what, env, aps) => {
+      const settings = parseAll(
+        { ...env, QUILLMOOR_PUSH: 'true', QUILLMOOR_GOOGLE_SERVICES_FILE: FILE },
+        '1.0.0',
+      );
+      expect(settings.app.push).toBe(true);
+      expect(settings.release.push).toEqual({ googleServicesFile: FILE, apsEnvironment: aps });
+      // The path is the native projects' alone, never the app's.
+      expect(JSON.stringify(settings.app)).not.toContain('google-services');
+    },
+  );
+
+  it.each([
+    [{ QUILLMOOR_PUSH: 'true' }, 'QUILLMOOR_PUSH=true needs QUILLMOOR_GOOGLE_SERVICES_FILE'],
+    [
+      { QUILLMOOR_GOOGLE_SERVICES_FILE: FILE },
+      'QUILLMOOR_GOOGLE_SERVICES_FILE is set but QUILLMOOR_PUSH is not true',
+    ],
+    [
+      { QUILLMOOR_PUSH: 'false', QUILLMOOR_GOOGLE_SERVICES_FILE: FILE },
+      'is set but QUILLMOOR_PUSH is not true',
+    ],
+    [
+      { QUILLMOOR_PUSH: 'true', QUILLMOOR_GOOGLE_SERVICES_FILE: `${FILE}\n` },
+      'Invalid setting QUILLMOOR_GOOGLE_SERVICES_FILE="secrets/google-services.json\\n": must be one line',
+    ],
+    [{ QUILLMOOR_PUSH: 'yes' }, 'Invalid setting QUILLMOOR_PUSH="yes": must be true or false'],
+  ])('%j stops the build, naming the setting', (env, message) => {
+    const error = errorOf(env);
+    expect(error.message).toContain(message);
+    expect(error.setting).toMatch(/^QUILLMOOR_(PUSH|GOOGLE_SERVICES_FILE)$/);
+  });
+});
+
 describe('build numbers and EAS', () => {
   it.each(['development', 'preview', 'production'])(
     'EAS profile %s: the build number is left to EAS, and a given one stops the build',
@@ -545,10 +600,11 @@ describe('Android release signing', () => {
   });
 });
 
-describe('the README', () => {
-  it("documents every setting once, in the configuration table's order", () => {
-    const readme = readFileSync(join(__dirname, 'README.md'), 'utf8');
-    const rows = [...readme.matchAll(/^\| `(QUILLMOOR_[A-Z_]+)` +\|/gm)].map((m) => m[1]);
+describe('the settings tables', () => {
+  // The README's short table and the reference of accepted values in docs/.
+  it.each(['README.md', 'docs/configuration.md'])('%s lists every setting once, in their order', (file) => {
+    const text = readFileSync(join(__dirname, file), 'utf8');
+    const rows = [...text.matchAll(/^\| `(QUILLMOOR_[A-Z_]+)` +\|/gm)].map((m) => m[1]);
     expect(rows).toEqual(Object.keys(SETTING_DEFAULTS));
   });
 });

@@ -10,6 +10,32 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// React Native's mock of a native view (@react-native/jest-preset/jest/mockNativeComponent.js) keeps
+// its tag in `_nativeTag`, the old renderer's field. Under Fabric, which the app runs, a native view's
+// instance is a ReactNativeElement holding its tag in `__nativeTag`, where findNodeHandle reads it
+// (getNativeTagFromPublicInstance, react-native/Libraries/ReactNative/ReactFabricPublicInstance/
+// ReactFabricPublicInstance.js). Without it findNodeHandle takes the mock for a class component of
+// ours and searches below it, which React reports as deprecated under StrictMode: react-native-screens
+// attaches its native-driven `onTransitionProgress` to RNSScreen that way. The shipped mock, with the
+// tag where Fabric has it, for the native views of libraries (codegenNativeComponent asks
+// requireNativeComponent for them):
+function mockFabricNativeView(name: string) {
+  const mockNativeComponent = jest.requireActual(
+    '@react-native/jest-preset/jest/mockNativeComponent',
+  ).default;
+  const View = mockNativeComponent(name);
+  return class extends View {
+    static displayName = View.displayName;
+    get __nativeTag(): number {
+      return this._nativeTag;
+    }
+  };
+}
+jest.mock('react-native/Libraries/ReactNative/requireNativeComponent', () => ({
+  __esModule: true,
+  default: mockFabricNativeView,
+}));
+
 // The build settings the app reads from the Expo config, as a store build would have them.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

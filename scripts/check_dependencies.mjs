@@ -17,7 +17,7 @@ export const FIRST_FIXED_HERMES_V1 = '250829098.0.16';
 
 /**
  * Packages that may differ from the SDK's expected version, with the one
- * version each is pinned at and why. The README's dependency notes repeat the
+ * version each is pinned at and why. docs/dependencies.md repeats the
  * reason. An exception whose package has caught up is stale and fails too.
  */
 export const RECORDED_EXCEPTIONS = {

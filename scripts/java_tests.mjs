@@ -10,7 +10,9 @@
 // and new windows; the patched RNCWebViewModuleImpl through file requests and
 // the app going to the background; what the patch adds to the navigation
 // decision event (NavigationRequestFlags); RNCWebViewDownloads on Android 10+
-// and 9; then every stand-in against the real declarations on this machine
+// and 9; HttpAuthRequests through sign-in, cancel and refused answers; the
+// app's own MainActivity hook (plugins/android/LaunchLinks.java);
+// then every stand-in against the real declarations on this machine
 // (scripts/java_tests/stand_in_check.mjs), with fixtures of wrong stand-ins
 // that the check must catch. Exits non-zero on any failure.
 // Usage: node scripts/java_tests.mjs
@@ -40,7 +42,7 @@ import {
   readWebviewSources,
   usedMembers,
   API_DUMP,
-  README,
+  MEMBER_TABLE,
 } from './java_tests/stand_in_check.mjs';
 import { compareLevels, compareWithFixture, readFixture } from './java_tests/framework_check.mjs';
 import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
@@ -51,7 +53,9 @@ const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadChannel'].map(
   (name) => `${WEBVIEW_JAVA}/${name}.java`,
 );
+const LAUNCH_LINKS = 'plugins/android/LaunchLinks.java';
 const DOWNLOAD_ASSETS = 'native/react-native-webview/android/src/main/assets';
+const HTTP_AUTH = `${WEBVIEW_JAVA}/HttpAuthRequests.java`;
 // Our sources and the patched ones, compiled together against the stand-ins.
 const PATCHED = patchedAndroidSources();
 const PATCHED_JAVA = PATCHED.filter((p) => p.endsWith('.java'));
@@ -204,8 +208,8 @@ function report(name, problems) {
 
 /**
  * The stand-ins against React Native's API dump and react-native-webview's
- * sources; the framework members the patched classes use against the README's
- * table; then each wrong stand-in of the fixtures must be caught.
+ * sources; the framework members the patched classes use against the table of
+ * docs/android-members.md; then each wrong stand-in of the fixtures must be caught.
  */
 function standInCheck(tree) {
   const tools = join(work, 'tools');
@@ -236,9 +240,9 @@ function standInCheck(tree) {
     compiled,
   );
   report('the patched code uses no test hook', hookUses(used));
-  const rows = readMemberTable(readFileSync(README, 'utf8'));
+  const rows = readMemberTable(readFileSync(MEMBER_TABLE, 'utf8'));
   report(
-    `${README} lists each Android member the patched code uses, within the minimum SDK`,
+    `${MEMBER_TABLE} lists each Android member the patched code uses, within the minimum SDK`,
     compareMemberTable(used, rows, minSdk()),
   );
   const levels = compareLevels(used, rows, fixture, memberTitle, minSdk());
@@ -436,6 +440,14 @@ try {
     [NAME_CASES],
   );
 
+  // The server's own sign-in requests, held until the app answers: nothing of Android either.
+  suite(
+    'http-auth',
+    ['--release', '8', '-Xlint:all', '-Werror'],
+    [HTTP_AUTH, 'scripts/java_tests/HttpAuthRequestsTest.java'],
+    'HttpAuthRequestsTest',
+  );
+
   const tree = compileTree();
   if (tree) {
     for (const [name, mainClass, mainArgs = []] of [
@@ -447,6 +459,8 @@ try {
       // Android 10 and later (MediaStore), and 9 and earlier (the public folder and its permission).
       ['download-glue-34', 'DownloadGlueTest', ['34', DOWNLOAD_ASSETS]],
       ['download-glue-28', 'DownloadGlueTest', ['28', DOWNLOAD_ASSETS]],
+      // A home origin that the message listener's rule grammar refuses (a build that skipped the settings check).
+      ['download-glue-refused-rule', 'DownloadGlueTest', ['34', DOWNLOAD_ASSETS, 'https://a*b.example']],
     ]) {
       suite(
         name,
@@ -457,6 +471,15 @@ try {
         tree.classpath,
       );
     }
+    // The app's own MainActivity hook (plugins/with_launch_links.js), against the same stand-ins.
+    suite(
+      'launch-links',
+      ['--release', JAVA_RELEASE, '-Xlint:all', '-Werror'],
+      [LAUNCH_LINKS, 'scripts/java_tests/LaunchLinksTest.java'],
+      'LaunchLinksTest',
+      [],
+      tree.classpath,
+    );
     standInCheck(tree);
   }
 } finally {

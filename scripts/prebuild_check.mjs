@@ -7,9 +7,15 @@
 // each: the home origin, the permissions and usage descriptions, backup, which
 // hosts may be reached over plain http, the camera apps the web view may see,
 // the SDK levels, the light theme, the version, build number and store
-// identifiers, and the release signing, with no keystore password in any file or in the output.
+// identifiers, and the release signing, with no keystore password in any file or in the output;
+// and that MainActivity drops the link of a launch that replays an old intent (LaunchLinks).
 // The store build without EAS turns QUILLMOOR_APP_LINKS on (the link intent filter, the passkey
 // meta-data, the associated domains), and is prebuilt again with it off: all three must go.
+// It turns QUILLMOOR_PUSH on too (the Firebase file and its Gradle plugin, POST_NOTIFICATIONS in
+// the manifest Gradle would merge, the default channel, aps-environment production), and the
+// prebuild again turns it off: no notification permission after the merge and no entitlement.
+// A missing or malformed google-services.json must stop the Android prebuild, naming the
+// setting and the file.
 // Each generated android/app/build.gradle, with and without the release signing
 // block, is then parsed by Groovy, and the block is run in Groovy with stand-ins
 // of Gradle (scripts/gradle_check/signing_block_check.groovy): a release build
@@ -27,13 +33,14 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -43,6 +50,8 @@ const plist = createRequire(require.resolve('expo/package.json'))('@expo/plist')
 const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origin.js');
 const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
 const { WEB_AUTHENTICATION_META_DATA, WEB_AUTHENTICATION_FOR_APP } = require('../plugins/with_app_links.js');
+const { LAUNCH_LINKS_HOOK, LAUNCH_LINKS_TARGET } = require('../plugins/with_launch_links.js');
+const { DEFAULT_CHANNEL_ID } = require('../plugins/with_push_notifications.js');
 
 // What prebuild prints for a config setting that nothing in the project applies,
 // e.g. "» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature."
@@ -73,6 +82,9 @@ const OPERATOR = {
   QUILLMOOR_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
   QUILLMOOR_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
 };
+// The operator's Firebase file, given relative to the project, as an operator's .env would.
+const GOOGLE_SERVICES_FIXTURE = 'fixtures/push/google-services.json';
+const PUSH_ON = { QUILLMOOR_PUSH: 'true', QUILLMOOR_GOOGLE_SERVICES_FILE: GOOGLE_SERVICES_FIXTURE };
 const OPERATOR_HOME = {
   origin: 'https://operator.example',
   iosOrigin: { scheme: 'https', host: 'operator.example', port: 443 },
@@ -110,9 +122,11 @@ const SCENARIOS = [
       QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
       QUILLMOOR_ANDROID_KEY_ALIAS: 'upload',
       QUILLMOOR_APP_LINKS: 'true',
+      ...PUSH_ON,
     },
     ...OPERATOR_HOME,
     appLinksHost: 'operator.example',
+    push: { apsEnvironment: 'production' },
     release: {
       version: '2.5.1',
       buildNumber: 2100000000,
@@ -172,6 +186,9 @@ const REMOVED_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
+/** Held only with QUILLMOOR_PUSH on. */
+const PUSH_PERMISSIONS = { 'android.permission.POST_NOTIFICATIONS': 'push notifications (Android 13+)' };
+const NOTIFICATION_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
 const DOWNLOAD_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
 /** Android 9, the last version on which a web view download asks for it. */
 const DOWNLOAD_PERMISSION_MAX_SDK = '28';
@@ -261,7 +278,7 @@ async function checkAndroidManifest(work, scenario) {
   );
   check(/^ca-app-pub-\d{16}~\d{10}$/.test(ads ?? ''), 'AndroidManifest: the AdMob app id is set', ads);
 
-  checkAndroidPermissions(manifest['manifest']['uses-permission'] ?? []);
+  checkAndroidPermissions(manifest['manifest']['uses-permission'] ?? [], scenario.push ?? null);
   checkCameraQueries(manifest);
 
   check(
@@ -283,9 +300,37 @@ async function checkAndroidManifest(work, scenario) {
     application.$['android:usesCleartextTraffic'] !== 'true',
     'AndroidManifest: the main application does not allow cleartext traffic',
   );
+  checkFullScreenRotation(application);
 }
 
-function checkAndroidPermissions(declared) {
+/**
+ * A full-screen video may turn to landscape: the component's full-screen view
+ * sets the activity's requested orientation to unspecified while it shows, and
+ * the app's orientation (`orientation: 'default'`) fixes none. The main
+ * activity handles the rotation itself (configChanges), so turning the phone
+ * never re-creates it, which would end the video and reload the page.
+ */
+function checkFullScreenRotation(application) {
+  const main = (application.activity ?? []).find((a) => a.$['android:name'] === '.MainActivity');
+  if (!main) {
+    check(false, 'AndroidManifest: the main activity is declared');
+    return;
+  }
+  const orientation = main.$['android:screenOrientation'];
+  check(
+    orientation === undefined || orientation === 'unspecified' || orientation === 'fullSensor',
+    'AndroidManifest: the main activity fixes no orientation, so a full-screen video can turn to landscape',
+    orientation,
+  );
+  const changes = (main.$['android:configChanges'] ?? '').split('|');
+  check(
+    ['orientation', 'screenSize'].every((change) => changes.includes(change)),
+    'AndroidManifest: the main activity handles orientation|screenSize itself, so a rotation keeps the video and the page',
+    main.$['android:configChanges'],
+  );
+}
+
+function checkAndroidPermissions(declared, push) {
   for (const permission of ASKED_PERMISSIONS) {
     check(
       declared.some((p) => permissionName(p) === permission && !isRemoval(p)),
@@ -317,7 +362,8 @@ function checkAndroidPermissions(declared) {
       (p) => !removed.has(p),
     ),
   );
-  const unneeded = [...held].filter((p) => !(p in NEEDED_PERMISSIONS));
+  const needed = push ? { ...NEEDED_PERMISSIONS, ...PUSH_PERMISSIONS } : NEEDED_PERMISSIONS;
+  const unneeded = [...held].filter((p) => !(p in needed));
   check(
     unneeded.length === 0,
     'Android: the app and its libraries hold no permission that no feature needs',
@@ -341,7 +387,10 @@ function checkCameraQueries(manifest) {
   }
 }
 
-/** The minimum SDK stays React Native's, which the README's table of Android members is checked against. */
+/**
+ * The minimum SDK stays React Native's, which the table of Android members
+ * (docs/android-members.md) is checked against.
+ */
 function checkAndroidBuild(work) {
   const gradleProperties = read(join(work, 'android/gradle.properties'));
   check(
@@ -459,6 +508,15 @@ function checkInfoPlist(work, scenario) {
     return;
   }
   const info = plist.parse(readFileSync(plistPath, 'utf8'));
+  // iOS lets a full-screen video turn only to orientations the app declares.
+  const orientations = info.UISupportedInterfaceOrientations ?? [];
+  check(
+    orientations.includes('UIInterfaceOrientationPortrait') &&
+      orientations.includes('UIInterfaceOrientationLandscapeLeft') &&
+      orientations.includes('UIInterfaceOrientationLandscapeRight'),
+    'Info.plist: UISupportedInterfaceOrientations has portrait and both landscapes, so a full-screen video can turn',
+    JSON.stringify(orientations),
+  );
   const home = info[IOS_PLIST_KEY];
   check(
     JSON.stringify(home) === JSON.stringify(scenario.iosOrigin),
@@ -582,6 +640,7 @@ function checkAndroidRelease(work, { name, release }) {
     read(activity).startsWith(`package ${release.androidPackage}\n`),
     `Android: MainActivity.kt is in package ${release.androidPackage}`,
   );
+  checkLaunchLinks(work, read(activity));
 
   // The template signs release builds with the debug key until the plugin's block follows it.
   const templateRelease = /buildTypes \{[\s\S]*?release \{[^}]*?signingConfig signingConfigs\.debug/;
@@ -621,9 +680,44 @@ const SIGNING_MESSAGE = (missing) =>
 const [STORE_PASSWORD, KEY_PASSWORD] = SECRET_SETTINGS;
 
 /**
+ * Debian's groovy runs the JDK under JAVA_HOME, or else /usr/lib/jvm/default-java, which only the
+ * default-jdk package links: with a JDK installed by its own name (openjdk-17-jdk-headless) and no
+ * JAVA_HOME, groovy cannot start. The JDK whose javac is on the PATH, the one the Java checks use,
+ * is given then.
+ */
+function groovyEnv() {
+  if (process.env.JAVA_HOME) return process.env;
+  const javac = spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).stdout?.trim();
+  return javac ? { ...process.env, JAVA_HOME: dirname(dirname(realpathSync(javac))) } : process.env;
+}
+
+/**
  * Every build.gradle parsed by Groovy's own parser, and the release signing
  * block of the store build run in Groovy, once for each way a build meets it.
  */
+/**
+ * The link of a launch that replays an old intent is dropped before anything
+ * reads it: MainActivity.onCreate calls the check first, once, and the class
+ * is the project's own source, unchanged.
+ */
+function checkLaunchLinks(work, activity) {
+  const onCreate = activity.split(/override fun onCreate\(savedInstanceState: Bundle\?\) \{\n/)[1] ?? '';
+  const firstStatement = onCreate.split('\n').find((line) => !/^\s*(\/\/.*)?$/.test(line)) ?? '';
+  check(
+    firstStatement.trim() === LAUNCH_LINKS_HOOK && activity.split(LAUNCH_LINKS_HOOK).length === 2,
+    'MainActivity.kt: onCreate drops a replayed launch link first, once',
+    firstStatement.trim(),
+  );
+  check(
+    activity.includes('\nimport app.quillmoor.launch.LaunchLinks\n'),
+    'MainActivity.kt: imports LaunchLinks',
+  );
+  check(
+    read(join(work, 'android', LAUNCH_LINKS_TARGET)) === read(join(root, 'plugins/android/LaunchLinks.java')),
+    `Android: ${LAUNCH_LINKS_TARGET} is plugins/android/LaunchLinks.java`,
+  );
+}
+
 function checkGradleInGroovy() {
   console.log('\n# build.gradle in Groovy');
   const signed = gradleFiles.find((f) => f.signing);
@@ -655,9 +749,11 @@ function checkGradleInGroovy() {
   ];
   const input = join(gradleDir, 'input.json');
   writeFileSync(input, JSON.stringify({ parse: [...gradleFiles.map((f) => f.path), block], block, runs }));
-  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8' });
+  const result = spawnSync('groovy', [GROOVY_CHECK, input], { encoding: 'utf8', env: groovyEnv() });
   if (result.error || result.status !== 0) {
-    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? result.stderr);
+    // Debian's groovy script prints its own failures to stdout.
+    const output = result.stderr || result.stdout;
+    check(false, 'Groovy runs the build.gradle checks', result.error?.message ?? output);
     return;
   }
   const out = JSON.parse(result.stdout);
@@ -858,6 +954,7 @@ const REHEARSAL_ENV = {
   QUILLMOOR_ANDROID_KEYSTORE: KEYSTORE,
   QUILLMOOR_ANDROID_KEY_ALIAS: REHEARSAL_ALIAS,
   QUILLMOOR_APP_LINKS: 'true',
+  ...PUSH_ON,
 };
 const OTHER_HOME = 'https://other.example/login';
 const { RECORD_FILE } = require('../fixed_settings.js');
@@ -935,7 +1032,9 @@ const stepName = (step, platform) =>
 async function rehearseRelease() {
   console.log('\n# release rehearsal: a store build prepared in one shell, built from another');
   const passwords = Object.values(PASSWORDS);
-  const secrets = [KEYSTORE, REHEARSAL_ALIAS];
+  // The Firebase file's key is not secret (every APK carries it), but it belongs to the native project alone.
+  const firebaseKey = JSON.parse(read(join(root, GOOGLE_SERVICES_FIXTURE))).client[0].api_key[0].current_key;
+  const secrets = [KEYSTORE, REHEARSAL_ALIAS, GOOGLE_SERVICES_FIXTURE, firebaseKey];
   const { work, status, output } = prebuild({ env: { ...REHEARSAL_ENV, ...PASSWORDS } });
   const written = [output];
   const outs = [];
@@ -968,6 +1067,7 @@ async function rehearseRelease() {
             admobAndroidAppId: OPERATOR.QUILLMOOR_ADMOB_ANDROID_APP_ID,
             admobIosAppId: OPERATOR.QUILLMOOR_ADMOB_IOS_APP_ID,
             appLinks: true,
+            push: true,
           }) &&
           run.config?.version === '3.1.0' &&
           run.config?.android?.package === 'com.operator.app' &&
@@ -978,13 +1078,13 @@ async function rehearseRelease() {
       const embedded = JSON.stringify(run.config ?? {});
       check(
         !secrets.some((s) => embedded.includes(s)),
-        `rehearsal (a) ${stepName(step, platform)}: no keystore path or key alias in the embedded config`,
+        `rehearsal (a) ${stepName(step, platform)}: no keystore path, key alias or Firebase file path in the embedded config`,
       );
     }
     const shipped = outs.flatMap((out) => filesHolding(out, [...secrets, ...passwords]));
     check(
       shipped.length === 0,
-      'rehearsal: no keystore path, key alias or password in any embedded file',
+      'rehearsal: no keystore path, key alias, password, Firebase file path or key in any embedded file',
       shipped.join(', '),
     );
 
@@ -1135,6 +1235,124 @@ async function checkAppLinks(work, host, label) {
   );
 }
 
+const APS_ENVIRONMENT = 'aps-environment';
+const FCM_DEFAULT_CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
+
+/**
+ * QUILLMOOR_PUSH (plugins/with_push_notifications.js). On: the Firebase file
+ * in android/app with the Google services Gradle plugin, POST_NOTIFICATIONS
+ * in the manifest that Gradle would merge (expo-notifications' own manifest
+ * declares it, see libraryPermissions), FCM's default channel, and
+ * aps-environment as given. Off: none of them. RECEIVE_BOOT_COMPLETED, which
+ * the library also declares, is removed either way. The file's path and
+ * contents stay out of the public config, which every native build embeds.
+ */
+async function checkPush(work, push, label) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(work, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const declared = manifest.manifest['uses-permission'] ?? [];
+  const removed = new Set(declared.filter(isRemoval).map(permissionName));
+  const merged = (permission) =>
+    !removed.has(permission) &&
+    (declared.some((p) => permissionName(p) === permission) || libraryDeclared.has(permission));
+  check(
+    libraryDeclared.get(NOTIFICATION_PERMISSION)?.includes('expo-notifications'),
+    `Android${label}: expo-notifications' own manifest declares ${NOTIFICATION_PERMISSION}, which a merge takes unless removed`,
+  );
+  check(
+    merged(NOTIFICATION_PERMISSION) === Boolean(push),
+    push
+      ? `Android${label}: the merged manifest holds ${NOTIFICATION_PERMISSION}`
+      : `Android${label}: the merged manifest holds no ${NOTIFICATION_PERMISSION} (tools:node="remove")`,
+    JSON.stringify(declared.filter((p) => permissionName(p) === NOTIFICATION_PERMISSION).map((p) => p.$)),
+  );
+  check(
+    !merged('android.permission.RECEIVE_BOOT_COMPLETED'),
+    `Android${label}: the merged manifest holds no RECEIVE_BOOT_COMPLETED (no local notification to restore)`,
+  );
+  const channel = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, FCM_DEFAULT_CHANNEL);
+  check(
+    channel === (push ? DEFAULT_CHANNEL_ID : null),
+    push
+      ? `AndroidManifest${label}: ${FCM_DEFAULT_CHANNEL} is "${DEFAULT_CHANNEL_ID}", the channel the app makes`
+      : `AndroidManifest${label}: no ${FCM_DEFAULT_CHANNEL}`,
+    JSON.stringify(channel),
+  );
+  const firebase = read(join(work, 'android/app/google-services.json'));
+  check(
+    push ? firebase === read(join(root, GOOGLE_SERVICES_FIXTURE)) : firebase === '',
+    push
+      ? `Android${label}: android/app/google-services.json is the operator's file`
+      : `Android${label}: no android/app/google-services.json`,
+  );
+  const projectGradle = read(join(work, 'android/build.gradle'));
+  const appGradle = read(join(work, 'android/app/build.gradle'));
+  const classpaths = projectGradle.match(/classpath ['"]com\.google\.gms:google-services:/g)?.length ?? 0;
+  const applies = appGradle.match(/apply plugin: ['"]com\.google\.gms\.google-services['"]/g)?.length ?? 0;
+  check(
+    push ? classpaths === 1 && applies === 1 : classpaths === 0 && applies === 0,
+    push
+      ? `Android${label}: the Google services Gradle plugin is on the classpath and applied, once each`
+      : `Android${label}: no Google services Gradle plugin`,
+    `${classpaths} classpath, ${applies} apply`,
+  );
+
+  const entitlements = read(join(work, 'ios/Quillmoor/Quillmoor.entitlements'));
+  const aps = entitlements ? plist.parse(entitlements)[APS_ENVIRONMENT] : undefined;
+  check(
+    entitlements !== '' && aps === (push ? push.apsEnvironment : undefined),
+    push ? `iOS${label}: ${APS_ENVIRONMENT} is ${push.apsEnvironment}` : `iOS${label}: no ${APS_ENVIRONMENT}`,
+    JSON.stringify(aps),
+  );
+  const info = plist.parse(read(join(work, 'ios/Quillmoor/Info.plist')) || '<plist><dict/></plist>');
+  check(
+    !(info.UIBackgroundModes ?? []).includes('remote-notification'),
+    `Info.plist${label}: no remote-notification background mode`,
+    JSON.stringify(info.UIBackgroundModes),
+  );
+  if (push) {
+    const { exp } = getConfig(work, { skipSDKVersionRequirement: true, isPublicConfig: true });
+    const embedded = JSON.stringify(exp);
+    const firebaseJson = JSON.parse(firebase || '{}');
+    const apiKey = firebaseJson.client?.[0]?.api_key?.[0]?.current_key ?? 'missing';
+    check(
+      !embedded.includes('google-services') && !embedded.includes(apiKey),
+      `Expo config${label}: the public config (embedded in each native build) holds neither the Firebase file's path nor its key`,
+    );
+  }
+}
+
+/** A missing or malformed google-services.json stops the Android prebuild, naming the setting and the file. */
+function checkGoogleServicesRequired() {
+  console.log('\n# push on with a missing or malformed google-services.json');
+  const cases = [
+    ['missing', 'fixtures/push/none.json', null, 'no file at'],
+    ['not JSON', 'fixtures/push/broken.json', '{ "client": [', 'is not JSON'],
+    [
+      'without a client for the package',
+      'fixtures/push/other.json',
+      '{ "client": [] }',
+      'has no client for the Android package app.quillmoor',
+    ],
+  ];
+  for (const [what, file, contents, reason] of cases) {
+    const work = copyOfProject();
+    if (contents !== null) writeFileSync(join(work, file), contents);
+    const env = { QUILLMOOR_PUSH: 'true', QUILLMOOR_GOOGLE_SERVICES_FILE: file };
+    const { status, output } = prebuild({ env }, 'android', { work, expectFailure: true });
+    rmSync(work, { recursive: true, force: true });
+    check(
+      status !== 0 &&
+        output.includes(`Invalid setting QUILLMOOR_GOOGLE_SERVICES_FILE="${file}"`) &&
+        output.includes(join(work, file)) &&
+        output.includes(reason),
+      `a google-services.json ${what} stops expo prebuild --platform android, naming the setting and the file`,
+      `exit ${status}`,
+    );
+  }
+}
+
 for (const [file, key] of NATIVE_READERS) {
   check(
     read(join(root, file)).includes(key),
@@ -1164,13 +1382,24 @@ try {
       checkIosRelease(work, scenario);
       checkBarcodeScannerOff(work);
       await checkAppLinks(work, scenario.appLinksHost ?? null, '');
+      await checkPush(work, scenario.push ?? null, '');
       if (scenario.appLinksHost) {
-        // The operator turns them off and prebuilds the same project again.
-        const { QUILLMOOR_APP_LINKS: _, ...off } = scenario.env;
-        console.log('\n# the same project prebuilt again with QUILLMOOR_APP_LINKS unset');
+        // The operator turns them and push off and prebuilds the same project again.
+        const {
+          QUILLMOOR_APP_LINKS: _links,
+          QUILLMOOR_PUSH: _push,
+          QUILLMOOR_GOOGLE_SERVICES_FILE: _firebase,
+          ...off
+        } = scenario.env;
+        console.log('\n# the same project prebuilt again with QUILLMOOR_APP_LINKS and QUILLMOOR_PUSH unset');
         const again = prebuild({ env: off }, 'all', { work });
-        check(again.status === 0, 'expo prebuild succeeds again without app links', `exit ${again.status}`);
+        check(
+          again.status === 0,
+          'expo prebuild succeeds again without app links and push',
+          `exit ${again.status}`,
+        );
         await checkAppLinks(work, null, ' (prebuilt again, app links off)');
+        await checkPush(work, null, ' (prebuilt again, push off)');
       }
       if (scenario.env.QUILLMOOR_ANDROID_STORE_PASSWORD) {
         const holding = filesHolding(work, passwords);
@@ -1183,6 +1412,7 @@ try {
     }
   }
   checkSigningRequired();
+  checkGoogleServicesRequired();
   await rehearseRelease();
   checkGradleInGroovy();
 } finally {

@@ -194,9 +194,9 @@ public final class ModuleTest {
         Answer picked = new Answer();
         module.startPhotoPickerIntent(new String[] { "application/pdf" }, false, picked, false);
         Uri document = Uri.parse("content://docs/statement.pdf");
-        module.onActivityResult(activity, activity.requestCodes.get(0), Activity.RESULT_OK, new Intent(null).withData(document));
+        module.onActivityResult(activity, activity.requestCodes.get(0), Activity.RESULT_OK, new Intent((String) null).withData(document));
         check(picked.answers.toString(), "[[" + document + "]]", "a file picked in the chooser is answered");
-        module.onActivityResult(activity, activity.requestCodes.get(0), Activity.RESULT_OK, new Intent(null).withData(document));
+        module.onActivityResult(activity, activity.requestCodes.get(0), Activity.RESULT_OK, new Intent((String) null).withData(document));
         check(picked.answers.size(), 1, "a late duplicate result answers nothing more");
     }
 

@@ -45,6 +45,9 @@ public class Activity extends android.content.Context {
   public void setRequestedOrientation(int requestedOrientation) { this.requestedOrientation = requestedOrientation; }
   private final android.view.Window window = new android.view.Window();
   public android.view.Window getWindow() { return window; }
+  private android.content.Intent intent;
+  public android.content.Intent getIntent() { return intent; }
+  public void setIntent(android.content.Intent newIntent) { intent = newIntent; }
   public void startActivityForResult(android.content.Intent intent, int requestCode) {
     if (!packages.resolves(intent)) throw new android.content.ActivityNotFoundException("No Activity found to handle " + intent);
     started.add(intent);
@@ -107,17 +110,33 @@ public final class ComponentName { public ComponentName(String pkg, String cls) 
   'android/content/Intent.java': `package android.content;
 public class Intent implements android.os.Parcelable {
   public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+  public static final String ACTION_MAIN = "android.intent.action.MAIN";
+  public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
   public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
   public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
   public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
   public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
   public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
+  public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 1048576;
   private final String action;
   private String type;
   private android.net.Uri data;
+  private int flags;
   private final java.util.Map<String, Object> extras = new java.util.HashMap<>();
   public Intent(String action) { this.action = action; }
+  /** A copy of everything \`o\` holds (Intent(Intent) in the platform). */
+  public Intent(Intent o) {
+    this(o.action);
+    type = o.type;
+    data = o.data;
+    flags = o.flags;
+    extras.putAll(o.extras);
+  }
+  public int getFlags() { return flags; }
+  public Intent addFlags(int flags) { this.flags |= flags; return this; }
+  /** As the platform's, it clears the type too. */
+  public Intent setData(android.net.Uri data) { this.data = data; this.type = null; return this; }
   public String getAction() { return action; }
   public Intent addCategory(String category) { return this; }
   public Intent setType(String type) { this.type = type; return this; }

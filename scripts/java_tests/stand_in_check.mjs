@@ -9,8 +9,8 @@
 // erased JVM signature, static-ness and no wider access; every supertype a
 // stand-in declares must be an ancestor of the real class. A stand-in of any
 // other package (Android with its org.json, AndroidX, fbcore's logging) has no source here: the members that the
-// patched classes use from it must each have a row in the README's table, with
-// an API level the app's minimum SDK reaches.
+// patched classes use from it must each have a row in the table of
+// docs/android-members.md, with an API level the app's minimum SDK reaches.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -27,12 +27,12 @@ export const WEBVIEW_ANDROID = 'node_modules/react-native-webview/android/src';
 const WEBVIEW_SOURCE_SETS = ['main/java', 'newarch'];
 const WEBVIEW_MODULE_SPEC = 'node_modules/react-native-webview/src/NativeRNCWebViewModule.ts';
 const RN_VERSIONS = 'node_modules/react-native/gradle/libs.versions.toml';
-export const README = 'README.md';
-const TABLE_HEADING = '### Android members the patch uses';
+export const MEMBER_TABLE = 'docs/android-members.md';
+const TABLE_HEADING = '# Android members the patch uses';
 const HERE = 'scripts/java_tests';
 
 // Packages with no source here: Android's own (org.json is part of it), and the
-// libraries that ship with the app, whose members the README's table lists
+// libraries that ship with the app, whose members the member table lists
 // with the library's name for a level.
 const FRAMEWORK_PACKAGES = ['android/', 'androidx/', 'org/json/', 'com/facebook/common/'];
 const SHIPPED_LIBRARIES = { 'androidx/': 'AndroidX', 'com/facebook/common/': 'fbcore' };
@@ -494,7 +494,7 @@ function typeList(desc) {
   return out.join(', ');
 }
 
-/** The README's name of a member: a.b.C.name(Type, Type), a.b.C(Type) or a.b.C.FIELD. */
+/** The member table's name of a member: a.b.C.name(Type, Type), a.b.C(Type) or a.b.C.FIELD. */
 export function memberTitle(cls, m) {
   if (m.member === 'field') return `${javaName(cls)}.${m.name}`;
   if (m.member === 'ctor') return `${javaName(cls)}(${typeList(m.desc)})`;
@@ -553,9 +553,9 @@ export function usedMembers(classFiles, standIns, sourceTexts, compiled = new Ma
   return [...used.values()];
 }
 
-// ---- the README's table of framework members ---------------------------------
+// ---- the table of framework members (docs/android-members.md) ----------------
 
-/** The rows of the README table: member title → { level, inlined }. */
+/** The rows of the member table: member title → { level, inlined }. */
 export function readMemberTable(readme) {
   const start = readme.indexOf(TABLE_HEADING);
   if (start < 0) return null;
@@ -578,7 +578,7 @@ function libraryOf(cls) {
 }
 
 /**
- * Checks the framework members used against the README's rows: each one has a
+ * Checks the framework members used against the member table's rows: each one has a
  * row, no row is left over, and each level is reached by the minimum SDK. An
  * AndroidX member's level is "AndroidX", an fbcore one (React Native's logging,
  * com.facebook.common) "fbcore": the library's own floor applies; a
@@ -587,7 +587,7 @@ function libraryOf(cls) {
  * @RequiresApi of that level (its callers check SDK_INT first).
  */
 export function compareMemberTable(used, rows, sdk) {
-  if (!rows) return [`${README}: no "${TABLE_HEADING}" table`];
+  if (!rows) return [`${MEMBER_TABLE}: no "${TABLE_HEADING}" table`];
   const problems = [];
   const wanted = new Map();
   const guards = new Map();
@@ -600,29 +600,31 @@ export function compareMemberTable(used, rows, sdk) {
   for (const [title, cls] of wanted) {
     const level = rows.get(title);
     if (level === undefined) {
-      problems.push(`${README}: the patched code uses \`${title}\`; add its row with the API level it needs`);
+      problems.push(
+        `${MEMBER_TABLE}: the patched code uses \`${title}\`; add its row with the API level it needs`,
+      );
     } else if (libraryOf(cls)) {
       const library = libraryOf(cls);
       if (level !== library)
-        problems.push(`${README}: \`${title}\` is ${library}; its level is "${library}", not ${level}`);
+        problems.push(`${MEMBER_TABLE}: \`${title}\` is ${library}; its level is "${library}", not ${level}`);
     } else {
       // "inlined": a constant javac copies into the app; "callback": reached only inside an
       // override that Android calls from that level on; "guarded": used only in classes
       // marked @RequiresApi of that level.
       const parsed = /^(\d+)( \((inlined|callback|guarded)\))?$/.exec(level);
-      if (!parsed) problems.push(`${README}: \`${title}\` has no API level: "${level}"`);
+      if (!parsed) problems.push(`${MEMBER_TABLE}: \`${title}\` has no API level: "${level}"`);
       else if (Number(parsed[1]) > sdk && !parsed[2]) {
-        problems.push(`${README}: \`${title}\` needs API ${parsed[1]}, above the minimum SDK ${sdk}`);
+        problems.push(`${MEMBER_TABLE}: \`${title}\` needs API ${parsed[1]}, above the minimum SDK ${sdk}`);
       } else if (parsed[3] === 'guarded' && guards.get(title) < Number(parsed[1])) {
         problems.push(
-          `${README}: \`${title}\` needs API ${parsed[1]}: use it only in a class marked @RequiresApi(${parsed[1]})`,
+          `${MEMBER_TABLE}: \`${title}\` needs API ${parsed[1]}: use it only in a class marked @RequiresApi(${parsed[1]})`,
         );
       }
     }
   }
   for (const title of rows.keys()) {
     if (!wanted.has(title))
-      problems.push(`${README}: \`${title}\` is listed but the patched code no longer uses it`);
+      problems.push(`${MEMBER_TABLE}: \`${title}\` is listed but the patched code no longer uses it`);
   }
   return problems;
 }

@@ -34,3 +34,13 @@ export async function startIncomingLinks(
 export function currentLinkRouter(): LinkRouter | null {
   return router;
 }
+
+/**
+ * The links of this process, followed from now on if they were not: what
+ * else opens pages of the home site (a tapped notification) goes through the
+ * same rule and the same load as a link.
+ */
+export function linkRouterFor(homeUrl: string): LinkRouter {
+  router ??= createLinkRouter(homeUrl);
+  return router;
+}

@@ -32,8 +32,22 @@ export interface StartupServices {
    * app, and resolves once the one that started it is known.
    */
   startIncomingLinks?: () => Promise<void>;
+  /**
+   * With QUILLMOOR_PUSH on: shows notifications in front and opens tapped
+   * ones, and resolves once the one that started the app is known.
+   */
+  startPushNotifications?: () => Promise<void>;
   /** Whether the app is in the front: a prompt, the lock screen or the home screen takes it away. */
   appActivity: AppActivity;
+}
+
+/**
+ * Push notifications, required only with QUILLMOOR_PUSH on: without it no
+ * notification code is loaded or run at start.
+ */
+function loadPush(): typeof import('@/notifications/start_push') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily, behind the setting
+  return require('@/notifications/start_push');
 }
 
 export function defaultStartupServices(): StartupServices {
@@ -49,6 +63,9 @@ export function defaultStartupServices(): StartupServices {
     homeUrl: settings.homeUrl,
     webDebugging: settings.webDebugging,
     startIncomingLinks: settings.appLinks ? () => startIncomingLinks(settings.homeUrl) : undefined,
+    startPushNotifications: settings.push
+      ? () => loadPush().startPushNotifications(settings.homeUrl)
+      : undefined,
     appActivity,
   };
 }
@@ -64,6 +81,8 @@ export async function main(services: StartupServices = defaultStartupServices())
   const wait = startupWaits(services.appActivity);
   // Read while the permissions are asked, so that the first screen can open the link that started the app.
   const links = services.startIncomingLinks?.();
+  // After the links, whose router a tapped notification goes through. It asks nothing.
+  const notifications = services.startPushNotifications?.();
   // Asked one after another at every start; the answers are not used.
   for (const kind of PERMISSION_KINDS) {
     const permission = services.permissions[kind];
@@ -80,6 +99,12 @@ export async function main(services: StartupServices = defaultStartupServices())
   if (links) {
     const followed = links.catch((error: unknown) => console.warn("Following the app's links failed", error));
     await wait('the link that started the app', () => followed);
+  }
+  if (notifications) {
+    const followed = notifications.catch((error: unknown) =>
+      console.warn("Following the app's notifications failed", error),
+    );
+    await wait('the notification that started the app', () => followed);
   }
   services.runApp(
     <AppRoot entries={sharedStateEntries(services.homeUrl)} place={createUserPlace(services.homeUrl)} />,

@@ -125,6 +125,7 @@ describe('start step', () => {
     ['under StrictMode', (tree: ReactElement) => <StrictMode>{tree}</StrictMode>],
   ])('%s, writes its three lines once per mount, before the created line', (_name, wrap) => {
     jest.spyOn(os, 'currentPlatform').mockReturnValue('android');
+    const errors = jest.spyOn(console, 'error');
     const lines: string[] = [];
     print.mockImplementation((line: string) => lines.push(`print ${line}`));
     debugPrint.mockImplementation((line: string) => lines.push(`debug ${line}`));
@@ -134,6 +135,8 @@ describe('start step', () => {
     const start = ['print Banner Ad Android not loaded', 'debug false', 'debug false'];
     expect(lines.slice(0, 4)).toEqual([...start, 'print im in on Web View Created']);
     expect(lines.filter((line) => start.includes(line))).toEqual(start);
+    // Nor does the navigator's native screen warn, as it does not on a device.
+    expect(errors).not.toHaveBeenCalled();
   });
 });
 
