@@ -28,7 +28,7 @@ const CHECKED = ['apple/RNCWebViewImpl.m'];
 const INCLUDE = 'scripts/objc_check/include';
 // Objective-C files of ours that no hunk reaches into, parsed whole with their headers.
 const OURS_APPLE = 'native/react-native-webview/apple';
-const OURS_WHOLE = ['QuillmoorPageNotifications.m'];
+const OURS_WHOLE = ['QuillmoorPageNotifications.m', 'RNCWebViewPrinting.m'];
 const MARKER = 'patched unit checked:';
 
 /** The new-file line numbers that each file's hunks add or change (a deletion marks the line after it). */

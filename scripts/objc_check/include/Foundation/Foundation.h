@@ -165,6 +165,7 @@ typedef NSString *NSKeyValueChangeKey NS_TYPED_EXTENSIBLE_ENUM;
 @property (nullable, readonly, copy) NSString *scheme;
 @property (nullable, readonly, copy) NSString *host;
 @property (nullable, readonly, copy) NSNumber *port;
++ (nullable instancetype)URLWithString:(NSString *)URLString;
 - (nullable NSURL *)URLByAppendingPathComponent:(NSString *)pathComponent isDirectory:(BOOL)isDirectory;
 @end
 @interface NSURLRequest : NSObject

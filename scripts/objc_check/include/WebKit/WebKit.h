@@ -6,6 +6,8 @@
 
 NS_ASSUME_NONNULL_BEGIN
 
+@protocol WKScriptMessageHandler;
+
 @interface WKSecurityOrigin : NSObject
 @property (nonatomic, readonly, copy) NSString *protocol;
 @property (nonatomic, readonly, copy) NSString *host;
@@ -66,12 +68,14 @@ API_AVAILABLE(macos(11.0), ios(14.0))
 @end
 @protocol WKScriptMessageHandlerWithReply;
 @interface WKUserContentController : NSObject
+- (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name;
 - (void)addUserScript:(WKUserScript *)userScript;
 - (void)addScriptMessageHandlerWithReply:(id<WKScriptMessageHandlerWithReply>)scriptMessageHandlerWithReply
                             contentWorld:(WKContentWorld *)contentWorld
                                     name:(NSString *)name API_AVAILABLE(macos(11.0), ios(14.0));
 @end
 @interface WKWebViewConfiguration : NSObject <NSCopying>
+@property (nonatomic, strong) WKUserContentController *userContentController;
 @end
 @interface WKNavigation : NSObject
 @end
@@ -116,6 +120,7 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 
 @interface WKWebView : UIView
 @property (nonatomic, readonly, copy, nullable) NSURL *URL;
+@property (nullable, nonatomic, readonly, copy) NSString *title;
 - (void)evaluateJavaScript:(NSString *)javaScriptString
                    inFrame:(nullable WKFrameInfo *)frame
             inContentWorld:(WKContentWorld *)contentWorld
@@ -128,6 +133,9 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 @protocol WKNavigationDelegate <NSObject>
 @end
 @protocol WKScriptMessageHandler <NSObject>
+@required
+- (void)userContentController:(WKUserContentController *)userContentController
+      didReceiveScriptMessage:(WKScriptMessage *)message;
 @end
 @protocol WKScriptMessageHandlerWithReply <NSObject>
 - (void)userContentController:(WKUserContentController *)userContentController
