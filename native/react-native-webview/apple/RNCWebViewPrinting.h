@@ -15,14 +15,17 @@ NS_ASSUME_NONNULL_BEGIN
 @property (class, nonatomic, readonly) NSString *handlerName;
 
 /**
- * Adds the script and the handler to the configuration of a web view that
- * shows {@code homeOrigin} ("https://home.example"); nothing when it is nil.
+ * The printing of the home origin (RNCWebViewHomeOrigin in Info.plist:
+ * scheme, host, port); nil when the build configured none.
  */
-+ (nullable instancetype)attachToConfiguration:(WKWebViewConfiguration *)configuration
-                                    homeOrigin:(nullable NSString *)homeOrigin;
++ (nullable instancetype)forHomeOrigin;
 
-/** The web view whose page is printed; set once it is made. */
-@property (nonatomic, weak, nullable) WKWebView *webView;
+/**
+ * Adds the handler and the script to a web view's user content controller.
+ * The web view replaces all its user scripts whenever its own change, so it
+ * calls this each time; a second call replaces the first.
+ */
+- (void)addToUserContentController:(WKUserContentController *)controller;
 
 /** The print job's name: the title on one line, else the host, else "Document". */
 + (NSString *)jobNameForTitle:(nullable NSString *)title url:(nullable NSURL *)url;

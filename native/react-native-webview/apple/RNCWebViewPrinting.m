@@ -20,6 +20,7 @@ static NSString *RNCWebViewPrintOrigin(NSString *scheme, NSString *host, NSInteg
 
 @interface RNCWebViewPrinting ()
 @property (nonatomic, copy) NSString *homeOrigin;
+@property (nonatomic, strong) WKUserScript *script;
 @property (nonatomic) BOOL printing;
 @end
 
@@ -30,15 +31,17 @@ static NSString *RNCWebViewPrintOrigin(NSString *scheme, NSString *host, NSInteg
   return RNCWebViewPrintHandlerName;
 }
 
-+ (instancetype)attachToConfiguration:(WKWebViewConfiguration *)configuration homeOrigin:(NSString *)homeOrigin
++ (instancetype)forHomeOrigin
 {
-  NSURL *home = homeOrigin == nil ? nil : [NSURL URLWithString:homeOrigin];
-  NSString *origin = home == nil ? nil : RNCWebViewPrintOrigin(home.scheme, home.host, home.port.integerValue);
+  id home = [[NSBundle mainBundle] objectForInfoDictionaryKey:@"RNCWebViewHomeOrigin"];
+  if (![home isKindOfClass:[NSDictionary class]] || ![home[@"scheme"] isKindOfClass:[NSString class]]
+      || ![home[@"host"] isKindOfClass:[NSString class]] || ![home[@"port"] isKindOfClass:[NSNumber class]]) {
+    return nil;
+  }
+  NSString *origin = RNCWebViewPrintOrigin(home[@"scheme"], home[@"host"], [home[@"port"] integerValue]);
   if (origin == nil) {
     return nil;
   }
-  RNCWebViewPrinting *printing = [RNCWebViewPrinting new];
-  printing.homeOrigin = origin;
   // The origin goes into the script as a string literal: only the characters an origin has.
   NSCharacterSet *allowed =
       [NSCharacterSet characterSetWithCharactersInString:@"abcdefghijklmnopqrstuvwxyz0123456789.-_:/[]"];
@@ -62,12 +65,20 @@ static NSString *RNCWebViewPrintOrigin(NSString *scheme, NSString *host, NSInteg
            "    } });\n"
            "})('%@', '%@');",
           origin, RNCWebViewPrintHandlerName];
-  WKUserScript *script = [[WKUserScript alloc] initWithSource:source
-                                                injectionTime:WKUserScriptInjectionTimeAtDocumentStart
-                                             forMainFrameOnly:YES];
-  [configuration.userContentController addUserScript:script];
-  [configuration.userContentController addScriptMessageHandler:printing name:RNCWebViewPrintHandlerName];
+  RNCWebViewPrinting *printing = [RNCWebViewPrinting new];
+  printing.homeOrigin = origin;
+  printing.script = [[WKUserScript alloc] initWithSource:source
+                                           injectionTime:WKUserScriptInjectionTimeAtDocumentStart
+                                        forMainFrameOnly:YES];
   return printing;
+}
+
+- (void)addToUserContentController:(WKUserContentController *)controller
+{
+  // A second handler of the same name would throw.
+  [controller removeScriptMessageHandlerForName:RNCWebViewPrintHandlerName];
+  [controller addScriptMessageHandler:self name:RNCWebViewPrintHandlerName];
+  [controller addUserScript:self.script];
 }
 
 + (NSString *)jobNameForTitle:(NSString *)title url:(NSURL *)url
@@ -117,7 +128,7 @@ static NSString *RNCWebViewPrintOrigin(NSString *scheme, NSString *host, NSInteg
       || ![message.body isKindOfClass:[NSString class]] || ![message.body isEqualToString:@"print"]) {
     return;
   }
-  WKWebView *webView = self.webView;
+  WKWebView *webView = message.webView;
   // A second print while the dialog is up is ignored, as in the browser.
   if (webView == nil || self.printing || ![UIPrintInteractionController isPrintingAvailable]) {
     return;

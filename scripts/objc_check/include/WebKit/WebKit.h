@@ -7,6 +7,7 @@
 NS_ASSUME_NONNULL_BEGIN
 
 @protocol WKScriptMessageHandler;
+@class WKWebView;
 
 @interface WKSecurityOrigin : NSObject
 @property (nonatomic, readonly, copy) NSString *protocol;
@@ -69,13 +70,20 @@ API_AVAILABLE(macos(11.0), ios(14.0))
 @protocol WKScriptMessageHandlerWithReply;
 @interface WKUserContentController : NSObject
 - (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name;
+- (void)removeAllUserScripts;
+- (void)removeScriptMessageHandlerForName:(NSString *)name;
 - (void)addUserScript:(WKUserScript *)userScript;
 - (void)addScriptMessageHandlerWithReply:(id<WKScriptMessageHandlerWithReply>)scriptMessageHandlerWithReply
                             contentWorld:(WKContentWorld *)contentWorld
                                     name:(NSString *)name API_AVAILABLE(macos(11.0), ios(14.0));
 @end
+@interface WKWebsiteDataStore : NSObject
++ (WKWebsiteDataStore *)defaultDataStore;
++ (WKWebsiteDataStore *)nonPersistentDataStore;
+@end
 @interface WKWebViewConfiguration : NSObject <NSCopying>
 @property (nonatomic, strong) WKUserContentController *userContentController;
+@property (nonatomic, strong) WKWebsiteDataStore *websiteDataStore;
 @end
 @interface WKNavigation : NSObject
 @end
@@ -113,6 +121,7 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 @end
 @interface WKScriptMessage : NSObject
 @property (nonatomic, readonly, copy) id body;
+@property (nullable, nonatomic, readonly, weak) WKWebView *webView;
 @property (nonatomic, readonly, copy) WKFrameInfo *frameInfo;
 @end
 @interface WKHTTPCookieStore : NSObject
