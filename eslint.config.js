@@ -39,10 +39,10 @@ function boundaries(mainExceptions = []) {
           message: 'One screen does not import another.',
         },
         {
-          // Only the route table knows the screens.
-          target: 'src/main/!(my_app.tsx)',
+          // Only the route tables know the screens: the shell's, and the first run's navigator.
+          target: 'src/main/!(my_app.tsx|first_run_shell.tsx)',
           from: 'src/pages',
-          message: "Only the shell's route table imports the screens.",
+          message: "Only the shell's route tables import the screens.",
         },
         {
           target: SHARED,

@@ -1,10 +1,27 @@
 /**
  * jest-expo turns tsconfig.json's `paths` (the `@/` alias) into
  * moduleNameMapper entries, here and in the benchmarks' projects.
- * @type {import('jest').Config}
  */
+const universal = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+
+/**
+ * jest-expo's script transform, plus `import()` turned into a deferred
+ * require: the bundler splits or defers a module loaded that way (the first
+ * run's screens), while jest's runtime cannot load one without its
+ * experimental ES module support.
+ */
+function withDynamicImport(transform) {
+  const [babelJest, options] = transform[SCRIPTS];
+  const plugins = [...(options.plugins ?? []), require.resolve('@babel/plugin-transform-dynamic-import')];
+  return { ...transform, [SCRIPTS]: [babelJest, { ...options, plugins }] };
+}
+
+/** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: withDynamicImport(universal.transform),
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   testPathIgnorePatterns: [
     '/node_modules/',

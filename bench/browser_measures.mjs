@@ -100,7 +100,8 @@ export async function freshContext(browser, { reachabilityHost, introSeen = fals
  * Where the time went: `scriptsDone`, the end of DOMContentLoaded (the
  * bundle has run by then), and `fontsDone`, when the last font file arrived
  * (null without fonts). `modulesRun`: the bundle's modules run by `mark`, of
- * `modulesDefined`.
+ * `modulesDefined`. `scriptBytes`: the bytes of the top document's scripts
+ * fetched by `mark` (the entry bundle, and any chunk it loaded), as sent.
  */
 export async function coldStart(browser, { url, mark, text, reachabilityHost, introSeen }) {
   const context = await freshContext(browser, {
@@ -123,18 +124,23 @@ export async function coldStart(browser, { url, mark, text, reachabilityHost, in
       }),
       mark,
     );
-    const { scriptsDone, fontsDone } = await page.evaluate(() => {
-      const fonts = performance
-        .getEntriesByType('resource')
+    const { scriptsDone, fontsDone, scriptBytes } = await page.evaluate((until) => {
+      const resources = performance.getEntriesByType('resource');
+      const fonts = resources
         .filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
         .map((entry) => entry.responseEnd);
+      const scripts = resources.filter(
+        (entry) => /\.js(\?|$)/.test(new URL(entry.name).pathname) && entry.responseEnd <= until,
+      );
       return {
         scriptsDone: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? null,
         fontsDone: fonts.length ? Math.max(...fonts) : null,
+        scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       };
-    });
+    }, ms);
     if (!modulesDefined) throw new Error(`no bundle module was defined through __d at ${url}`);
-    return { ms, scriptsDone, fontsDone, modulesRun, modulesDefined };
+    if (!scriptBytes) throw new Error(`no script of the page was fetched by ${mark} at ${url}`);
+    return { ms, scriptsDone, fontsDone, modulesRun, modulesDefined, scriptBytes };
   } finally {
     await context.close();
   }

@@ -11,13 +11,11 @@ const universal = require('jest-expo/jest-preset');
 const rootDir = path.dirname(require.resolve('../jest.config'));
 const SCRIPTS = '\\.[jt]sx?$';
 
-/** The main preset's script transform, with the platform the bundler would be asked for. */
+/** The main project's script transform, with the platform the bundler would be asked for. */
 function transformFor(platform) {
-  const [babelJest, options] = universal.transform[SCRIPTS];
-  return {
-    ...universal.transform,
-    [SCRIPTS]: [babelJest, { ...options, caller: { ...options.caller, platform } }],
-  };
+  const transform = { ...universal.transform, ...main.transform };
+  const [babelJest, options] = transform[SCRIPTS];
+  return { ...transform, [SCRIPTS]: [babelJest, { ...options, caller: { ...options.caller, platform } }] };
 }
 
 /** @type {import('jest').Config} */

@@ -201,6 +201,12 @@ async function coldStartSection(browser) {
       goal: goal && { text: goal.text, met: meets(r, goal) },
     };
   };
+  /** A figure of one kind of app start against the baseline's. */
+  const countRow = (label, kind, key) => {
+    const app = figure(kind, key);
+    const base = figure('baseline', key);
+    return { label, unit: 'count', app, baseline: base, ratio: ratio(app.median, base.median) };
+  };
   const scripts = { app: figure('onboarding', 'scriptsDone'), baseline: figure('baseline', 'scriptsDone') };
   // What is left once both the bundle has run and the last font file is in: the render.
   const renderOf = (s) => s.ms - Math.max(s.scriptsDone, s.fontsDone ?? 0);
@@ -212,15 +218,19 @@ async function coldStartSection(browser) {
     title: 'Cold start (web build)',
     description:
       'Milliseconds from navigation start to the first paint of the first screen, each run in a fresh ' +
-      'browser context (empty cache and storage). App: the onboarding title "Stable & Profitable" painted ' +
-      '(a first run). Baseline: the first paint after its frame of the demo page has loaded. A paint is ' +
-      'taken as the first task after the frame that shows it.',
+      'browser context (empty cache and storage). App, first run: the onboarding title "Stable & ' +
+      'Profitable" painted; returning start: the paint after the home screen\'s frame of the demo page has ' +
+      'loaded. Baseline: the first paint after its frame of the demo page has loaded. A paint is taken as ' +
+      'the first task after the frame that shows it.',
     rows: [
       compare('first screen: onboarding title (app), frame loaded (baseline)', 'onboarding', {
         text: 'app/baseline at most 1.15x',
         max: 1.15,
       }),
-      compare('later runs: home screen frame loaded (app), frame loaded (baseline)', 'home', null),
+      compare('returning start: home screen frame loaded (app), frame loaded (baseline)', 'home', {
+        text: 'app/baseline at most 1.5x',
+        max: 1.5,
+      }),
       {
         label: 'of which: bundle run (end of DOMContentLoaded), first run',
         unit: 'ms',
@@ -248,7 +258,7 @@ async function coldStartSection(browser) {
         ratio: ratio(figure('onboarding', 'modulesRun').median, figure('baseline', 'modulesRun').median),
       },
       {
-        label: 'modules the bundle defines',
+        label: 'modules defined by the scripts a first run fetches',
         unit: 'count',
         app: figure('onboarding', 'modulesDefined'),
         baseline: figure('baseline', 'modulesDefined'),
@@ -257,14 +267,36 @@ async function coldStartSection(browser) {
           figure('baseline', 'modulesDefined').median,
         ),
       },
+      countRow(
+        'modules of the bundle run by the home screen frame loaded, returning start',
+        'home',
+        'modulesRun',
+      ),
+      countRow('modules defined by the scripts a returning start fetches', 'home', 'modulesDefined'),
+      {
+        ...countRow('script bytes fetched by the first screen, first run', 'onboarding', 'scriptBytes'),
+        unit: 'bytes',
+      },
+      {
+        ...countRow(
+          'script bytes fetched by the home screen frame loaded, returning start',
+          'home',
+          'scriptBytes',
+        ),
+        unit: 'bytes',
+      },
     ],
     notes: [
-      'The second row is for reference: a later run of the app, which opens the web screen directly, ' +
+      'The second row is a returning start (the onboarding flag stored before the app starts, as on ' +
+        'every start after the first): the app shows the web screen directly, with no navigator, and is ' +
         'timed to the same event as the baseline. The three "of which" rows split the first run: the ' +
         'bundle loads and runs while the page fetches the font faces it preloads, and the first screen ' +
         'renders once both are done. For the baseline the render row is the wait for its frame of the ' +
-        'demo page. The last two rows count the modules of the bundle whose code has run by the first ' +
-        'screen (the baseline: by its frame loaded), and all those the bundle defines.',
+        'demo page. The module rows count the modules whose code has run by the first screen (the ' +
+        'baseline: by its frame loaded), and all those that the fetched scripts define: a first run ' +
+        "fetches the entry bundle and the chunk of the first run's screens, a returning start the entry " +
+        'bundle alone. The byte rows add up the bodies of the scripts the top page fetched by then, as ' +
+        'the server sent them.',
     ],
   };
 }

@@ -10,7 +10,8 @@
 // and new windows; the patched RNCWebViewModuleImpl through file requests and
 // the app going to the background; what the patch adds to the navigation
 // decision event (NavigationRequestFlags); RNCWebViewDownloads on Android 10+
-// and 9; the app's own MainActivity hook (plugins/android/LaunchLinks.java);
+// and 9; HttpAuthRequests through sign-in, cancel and refused answers; the
+// app's own MainActivity hook (plugins/android/LaunchLinks.java);
 // then every stand-in against the real declarations on this machine
 // (scripts/java_tests/stand_in_check.mjs), with fixtures of wrong stand-ins
 // that the check must catch. Exits non-zero on any failure.
@@ -52,6 +53,7 @@ const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadC
 );
 const LAUNCH_LINKS = 'plugins/android/LaunchLinks.java';
 const DOWNLOAD_ASSETS = 'native/react-native-webview/android/src/main/assets';
+const HTTP_AUTH = `${WEBVIEW_JAVA}/HttpAuthRequests.java`;
 // Our sources and the patched ones, compiled together against the stand-ins.
 const PATCHED = patchedAndroidSources();
 const PATCHED_JAVA = PATCHED.filter((p) => p.endsWith('.java'));
@@ -334,6 +336,14 @@ try {
     ],
     'DownloadTest',
     [NAME_CASES],
+  );
+
+  // The server's own sign-in requests, held until the app answers: nothing of Android either.
+  suite(
+    'http-auth',
+    ['--release', '8', '-Xlint:all', '-Werror'],
+    [HTTP_AUTH, 'scripts/java_tests/HttpAuthRequestsTest.java'],
+    'HttpAuthRequestsTest',
   );
 
   const tree = compileTree();

@@ -300,6 +300,34 @@ async function checkAndroidManifest(work, scenario) {
     application.$['android:usesCleartextTraffic'] !== 'true',
     'AndroidManifest: the main application does not allow cleartext traffic',
   );
+  checkFullScreenRotation(application);
+}
+
+/**
+ * A full-screen video may turn to landscape: the component's full-screen view
+ * sets the activity's requested orientation to unspecified while it shows, and
+ * the app's orientation (`orientation: 'default'`) fixes none. The main
+ * activity handles the rotation itself (configChanges), so turning the phone
+ * never re-creates it, which would end the video and reload the page.
+ */
+function checkFullScreenRotation(application) {
+  const main = (application.activity ?? []).find((a) => a.$['android:name'] === '.MainActivity');
+  if (!main) {
+    check(false, 'AndroidManifest: the main activity is declared');
+    return;
+  }
+  const orientation = main.$['android:screenOrientation'];
+  check(
+    orientation === undefined || orientation === 'unspecified' || orientation === 'fullSensor',
+    'AndroidManifest: the main activity fixes no orientation, so a full-screen video can turn to landscape',
+    orientation,
+  );
+  const changes = (main.$['android:configChanges'] ?? '').split('|');
+  check(
+    ['orientation', 'screenSize'].every((change) => changes.includes(change)),
+    'AndroidManifest: the main activity handles orientation|screenSize itself, so a rotation keeps the video and the page',
+    main.$['android:configChanges'],
+  );
 }
 
 function checkAndroidPermissions(declared, push) {
@@ -480,6 +508,15 @@ function checkInfoPlist(work, scenario) {
     return;
   }
   const info = plist.parse(readFileSync(plistPath, 'utf8'));
+  // iOS lets a full-screen video turn only to orientations the app declares.
+  const orientations = info.UISupportedInterfaceOrientations ?? [];
+  check(
+    orientations.includes('UIInterfaceOrientationPortrait') &&
+      orientations.includes('UIInterfaceOrientationLandscapeLeft') &&
+      orientations.includes('UIInterfaceOrientationLandscapeRight'),
+    'Info.plist: UISupportedInterfaceOrientations has portrait and both landscapes, so a full-screen video can turn',
+    JSON.stringify(orientations),
+  );
   const home = info[IOS_PLIST_KEY];
   check(
     JSON.stringify(home) === JSON.stringify(scenario.iosOrigin),

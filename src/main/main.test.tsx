@@ -4,7 +4,7 @@ import type { AppPlatform } from '@/platform/os';
 import type { PermissionRequest } from '@/platform/permissions_types';
 import type { PreferenceStore } from '@/platform/preferences';
 import { main, type StartupServices } from './main';
-import { DECIDED_GRACE_MS, STARTUP_WAIT_LIMIT_MS } from './startup_wait';
+import { STARTUP_WAIT_LIMIT_MS } from './startup_wait';
 
 /** A promise the test settles by hand, to hold start-up at one step. */
 function deferred<T = unknown>() {
@@ -408,7 +408,9 @@ describe('a platform call of start-up that fails or does not answer', () => {
       run.activity.set(false);
       await jest.advanceTimersByTimeAsync(5_000);
       run.activity.set(true);
-      await jest.advanceTimersByTimeAsync(DECIDED_GRACE_MS - 1);
+      // Held here in seconds, not read from the code: 2 s after the return, and no longer,
+      // the user who has answered stops looking at the splash.
+      await jest.advanceTimersByTimeAsync(2_000 - 1);
       expect(run.log).not.toContain('root');
       await jest.advanceTimersByTimeAsync(1);
       expect(run.log).toEqual(ANDROID_STEPS);

@@ -24,7 +24,9 @@ async function renderShell(introSeen: boolean) {
   await act(async () => undefined);
 }
 
-const history = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+/** The navigator's routes; none when no navigator is mounted. */
+const history = () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((r) => r.name) : undefined;
 const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
 
 describe('MyApp', () => {
@@ -36,20 +38,30 @@ describe('MyApp', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    [false, '/onBoardingPage', 'onboarding-page'],
-    [true, '/homePage', 'home-page'],
-  ])('with isIntroSeen %s opens %s alone', async (introSeen, route, testID) => {
-    await renderShell(introSeen);
-    expect(history()).toEqual([route]);
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(metrics.textUnit).toBeCloseTo(6.4, 10);
-    expect(metrics.imageUnit).toBeCloseTo(3.6, 10);
-  });
+    // A first run: the navigator, with the onboarding as its one route.
+    [false, ['/onBoardingPage'], 'onboarding-page', 'home-page'],
+    // Every later start: the home screen on its own, no navigator.
+    [true, undefined, 'home-page', 'onboarding-page'],
+  ])(
+    'with isIntroSeen %s has the history %j and shows %s alone',
+    async (introSeen, routes, shown, absent) => {
+      await renderShell(introSeen);
+      expect(history()).toEqual(routes);
+      expect(navigationRef.isReady()).toBe(!introSeen);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId(absent)).toBeNull();
+      expect(metrics.textUnit).toBeCloseTo(6.4, 10);
+      expect(metrics.imageUnit).toBeCloseTo(3.6, 10);
+    },
+  );
 
-  it('sets the status bar to dark content and nothing else, leaving it transparent', async () => {
-    await renderShell(false);
-    expect(screen.UNSAFE_getByType(StatusBar).props).toEqual({ barStyle: 'dark-content' });
-  });
+  it.each([false, true])(
+    'with isIntroSeen %s sets the status bar to dark content and nothing else, leaving it transparent',
+    async (introSeen) => {
+      await renderShell(introSeen);
+      expect(screen.UNSAFE_getByType(StatusBar).props).toEqual({ barStyle: 'dark-content' });
+    },
+  );
 
   it('gives every screen of the stack dark status bar content, which iOS takes from the screen', async () => {
     await renderShell(false);

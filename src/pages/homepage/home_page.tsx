@@ -6,6 +6,7 @@ import { isInternet } from '@/utils/global_fuction';
 import { useBackRequests } from './back_requests';
 import { _bottomMenu } from './bottom_menu';
 import { useHomePageState, type Rebuilds } from './home_page_state';
+import { HttpAuthDialogs } from './http_auth_dialog';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import type { LoadFailures } from './load_failure';
 import { LoadFailurePage } from './load_failure_page';
@@ -48,6 +49,7 @@ export function HomePage() {
       </View>
       {bottomMenu}
       {state.exitDialogs}
+      <HttpAuthDialogs />
     </View>
   );
 }
