@@ -30,6 +30,7 @@ const {
   withAndroidManifest,
   withDangerousMod,
   withEntitlementsPlist,
+  withInfoPlist,
   withPlugins,
   withProjectBuildGradle,
 } = require('expo/config-plugins');
@@ -46,6 +47,12 @@ const RECEIVE_BOOT_COMPLETED = 'android.permission.RECEIVE_BOOT_COMPLETED';
 /** Where the Google services Gradle plugin looks for the file. */
 const FIREBASE_FILE_TARGET = 'app/google-services.json';
 const APS_ENVIRONMENT = 'aps-environment';
+/**
+ * Tells the patched web view to offer the page its notifications API
+ * (PageNotificationsChannel.ENABLED_META_DATA), and Info.plist the same on iOS.
+ */
+const ENABLED_META_DATA = 'com.reactnativecommunity.webview.APP_NOTIFICATIONS';
+const ENABLED_PLIST_KEY = 'QuillmoorAppNotifications';
 /** The meta-data that expo-notifications' plugin writes (withNotificationsAndroid.js), gone again with push off. */
 const NOTIFICATION_META_DATA = [
   'com.google.firebase.messaging.default_notification_icon',
@@ -166,13 +173,17 @@ function withPushRemoved(config) {
   });
   config = withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    for (const name of NOTIFICATION_META_DATA) {
+    for (const name of [...NOTIFICATION_META_DATA, ENABLED_META_DATA]) {
       AndroidConfig.Manifest.removeMetaDataItemFromMainApplication(application, name);
     }
     return mod;
   });
   config = withEntitlementsPlist(config, (mod) => {
     delete mod.modResults[APS_ENVIRONMENT];
+    return mod;
+  });
+  config = withInfoPlist(config, (mod) => {
+    delete mod.modResults[ENABLED_PLIST_KEY];
     return mod;
   });
   return withoutNotificationsPlugin(config);
@@ -218,6 +229,18 @@ function withPushNotifications(config, { push, androidPackage, brandColor }) {
     mod.modResults.contents = AndroidConfig.GoogleServices.applyPlugin(firebase, mod.modResults.contents);
     return mod;
   });
+  config = withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults),
+      ENABLED_META_DATA,
+      'true',
+    );
+    return mod;
+  });
+  config = withInfoPlist(config, (mod) => {
+    mod.modResults[ENABLED_PLIST_KEY] = true;
+    return mod;
+  });
   // The package's plugin writes its mode only into entitlements that lack the
   // key, so a project prebuilt before as a development build would keep
   // `development`: the environment is set here, whichever runs first.
@@ -245,3 +268,5 @@ module.exports = withPushNotifications;
 module.exports.checkGoogleServicesFile = checkGoogleServicesFile;
 module.exports.withPermissionLists = withPermissionLists;
 module.exports.DEFAULT_CHANNEL_ID = DEFAULT_CHANNEL_ID;
+module.exports.ENABLED_META_DATA = ENABLED_META_DATA;
+module.exports.ENABLED_PLIST_KEY = ENABLED_PLIST_KEY;

@@ -11,7 +11,8 @@
 // the app going to the background; what the patch adds to the navigation
 // decision event (NavigationRequestFlags); RNCWebViewDownloads on Android 10+
 // and 9; HttpAuthRequests through sign-in, cancel and refused answers; the
-// app's own MainActivity hook (plugins/android/LaunchLinks.java);
+// app's own MainActivity hook (plugins/android/LaunchLinks.java); the page
+// notifications channel (PageNotificationsChannel);
 // then every stand-in against the real declarations on this machine
 // (scripts/java_tests/stand_in_check.mjs), with fixtures of wrong stand-ins
 // that the check must catch. Exits non-zero on any failure.
@@ -51,9 +52,11 @@ const POLICY = `${WEBVIEW_JAVA}/HomeOriginPolicy.java`;
 const DOWNLOADS = ['DownloadNames', 'DataUrl', 'DownloadProblem', 'BlobDownloadChannel'].map(
   (name) => `${WEBVIEW_JAVA}/${name}.java`,
 );
+const SHARING = ['PageShare', 'LongPressMenu'].map((name) => `${WEBVIEW_JAVA}/${name}.java`);
 const LAUNCH_LINKS = 'plugins/android/LaunchLinks.java';
 const DOWNLOAD_ASSETS = 'native/react-native-webview/android/src/main/assets';
 const HTTP_AUTH = `${WEBVIEW_JAVA}/HttpAuthRequests.java`;
+const NOTIFICATIONS_CHANNEL = `${WEBVIEW_JAVA}/PageNotificationsChannel.java`;
 // Our sources and the patched ones, compiled together against the stand-ins.
 const PATCHED = patchedAndroidSources();
 const PATCHED_JAVA = PATCHED.filter((p) => p.endsWith('.java'));
@@ -338,6 +341,22 @@ try {
     [NAME_CASES],
   );
 
+  // Share, print and the long-press menu decide without Android too: the channel's checks, the menu's items.
+  suite(
+    'sharing',
+    ['--release', '8', '-Xlint:all', '-Werror'],
+    [POLICY, ...SHARING, 'scripts/java_tests/ShareTest.java'],
+    'ShareTest',
+  );
+
+  // The page notifications channel needs nothing of Android either: who may ask, where answers go.
+  suite(
+    'notifications',
+    ['--release', '8', '-Xlint:all', '-Werror'],
+    [POLICY, ...DOWNLOADS, NOTIFICATIONS_CHANNEL, 'scripts/java_tests/NotificationsChannelTest.java'],
+    'NotificationsChannelTest',
+  );
+
   // The server's own sign-in requests, held until the app answers: nothing of Android either.
   suite(
     'http-auth',
@@ -357,6 +376,8 @@ try {
       // Android 10 and later (MediaStore), and 9 and earlier (the public folder and its permission).
       ['download-glue-34', 'DownloadGlueTest', ['34', DOWNLOAD_ASSETS]],
       ['download-glue-28', 'DownloadGlueTest', ['28', DOWNLOAD_ASSETS]],
+      // Share sheet, print job and long-press menu, over the channel the page's script talks to.
+      ['sharing-glue', 'SharingGlueTest', [DOWNLOAD_ASSETS]],
     ]) {
       suite(
         name,

@@ -14,17 +14,21 @@
 // behind #if 0, must each fail it. Exits non-zero on any failure.
 // Usage: node scripts/objc_check.mjs
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PATCH } from './java_tests/patched_tree.mjs';
+import { HEADER as SCRIPT_HEADER, SCRIPT as PAGE_SCRIPT, headerFor } from './page_script_header.mjs';
 
 const MODULE = 'node_modules/react-native-webview';
 const APPLE = `${MODULE}/apple`;
 // The Objective-C files of the patch that this check parses.
 const CHECKED = ['apple/RNCWebViewImpl.m'];
 const INCLUDE = 'scripts/objc_check/include';
+// Objective-C files of ours that no hunk reaches into, parsed whole with their headers.
+const OURS_APPLE = 'native/react-native-webview/apple';
+const OURS_WHOLE = ['QuillmoorPageNotifications.m'];
 const MARKER = 'patched unit checked:';
 
 /** The new-file line numbers that each file's hunks add or change (a deletion marks the line after it). */
@@ -229,6 +233,25 @@ if (isMain) {
         'a patched unit behind #if 0 fails the check',
         parse('hidden', hidden, patched, work),
         'is not compiled',
+      );
+    }
+    // The page script iOS compiles in must be the one Android injects and the tests run.
+    outcome(
+      `${SCRIPT_HEADER} holds ${PAGE_SCRIPT} (node scripts/page_script_header.mjs writes it)`,
+      readFileSync(SCRIPT_HEADER, 'utf8') === headerFor(readFileSync(PAGE_SCRIPT, 'utf8'))
+        ? []
+        : ['it differs'],
+      null,
+    );
+    for (const file of OURS_WHOLE) {
+      for (const header of readdirSync(OURS_APPLE).filter((f) => f.endsWith('.h'))) {
+        copyFileSync(join(OURS_APPLE, header), join(work, header));
+      }
+      const name = file.replace(/\.m$/, '');
+      outcome(
+        `${OURS_APPLE}/${file} parses whole against the stand-in headers`,
+        parse(name, readFileSync(join(OURS_APPLE, file), 'utf8'), [], work),
+        null,
       );
     }
   } finally {

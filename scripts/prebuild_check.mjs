@@ -51,7 +51,11 @@ const { ANDROID_META_DATA, IOS_PLIST_KEY } = require('../plugins/with_home_origi
 const { FORCE_DARK_ALLOWED, LIGHT_PARENT } = require('../plugins/with_light_theme.js');
 const { WEB_AUTHENTICATION_META_DATA, WEB_AUTHENTICATION_FOR_APP } = require('../plugins/with_app_links.js');
 const { LAUNCH_LINKS_HOOK, LAUNCH_LINKS_TARGET } = require('../plugins/with_launch_links.js');
-const { DEFAULT_CHANNEL_ID } = require('../plugins/with_push_notifications.js');
+const {
+  DEFAULT_CHANNEL_ID,
+  ENABLED_META_DATA: PAGE_NOTIFICATIONS_META_DATA,
+  ENABLED_PLIST_KEY: PAGE_NOTIFICATIONS_PLIST_KEY,
+} = require('../plugins/with_push_notifications.js');
 
 // What prebuild prints for a config setting that nothing in the project applies,
 // e.g. "» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature."
@@ -157,6 +161,10 @@ const NATIVE_READERS = [
   [
     `${OURS}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
     `"${WEB_AUTHENTICATION_META_DATA}"`,
+  ],
+  [
+    `${OURS}/android/src/main/java/com/reactnativecommunity/webview/PageNotificationsChannel.java`,
+    `"${PAGE_NOTIFICATIONS_META_DATA}"`,
   ],
 ];
 
@@ -1279,6 +1287,17 @@ async function checkPush(work, push, label) {
       : `AndroidManifest${label}: no ${FCM_DEFAULT_CHANNEL}`,
     JSON.stringify(channel),
   );
+  const pageApi = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    PAGE_NOTIFICATIONS_META_DATA,
+  );
+  check(
+    pageApi === (push ? 'true' : null),
+    push
+      ? `AndroidManifest${label}: ${PAGE_NOTIFICATIONS_META_DATA} is "true" (the page's notifications API)`
+      : `AndroidManifest${label}: no ${PAGE_NOTIFICATIONS_META_DATA}`,
+    JSON.stringify(pageApi),
+  );
   const firebase = read(join(work, 'android/app/google-services.json'));
   check(
     push ? firebase === read(join(root, GOOGLE_SERVICES_FIXTURE)) : firebase === '',
@@ -1310,6 +1329,13 @@ async function checkPush(work, push, label) {
     !(info.UIBackgroundModes ?? []).includes('remote-notification'),
     `Info.plist${label}: no remote-notification background mode`,
     JSON.stringify(info.UIBackgroundModes),
+  );
+  check(
+    info[PAGE_NOTIFICATIONS_PLIST_KEY] === (push ? true : undefined),
+    push
+      ? `Info.plist${label}: ${PAGE_NOTIFICATIONS_PLIST_KEY} is true (the page's notifications API)`
+      : `Info.plist${label}: no ${PAGE_NOTIFICATIONS_PLIST_KEY}`,
+    JSON.stringify(info[PAGE_NOTIFICATIONS_PLIST_KEY]),
   );
   if (push) {
     const { exp } = getConfig(work, { skipSDKVersionRequirement: true, isPublicConfig: true });

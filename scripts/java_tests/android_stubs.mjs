@@ -45,6 +45,17 @@ public class Activity extends android.content.Context {
   public void setRequestedOrientation(int requestedOrientation) { this.requestedOrientation = requestedOrientation; }
   private final android.view.Window window = new android.view.Window();
   public android.view.Window getWindow() { return window; }
+  /** The intents started with startActivity, and whether the activity is being finished. */
+  @standin.TestHook public final java.util.List<android.content.Intent> shown = new java.util.ArrayList<>();
+  @standin.TestHook public boolean finishing;
+  public boolean isFinishing() { return finishing; }
+  public void startActivity(android.content.Intent intent) {
+    if (!packages.resolves(intent)) throw new android.content.ActivityNotFoundException("No Activity found to handle " + intent);
+    shown.add(intent);
+  }
+  /** The system services this activity hands out, by name (PRINT_SERVICE, CLIPBOARD_SERVICE). */
+  @standin.TestHook public final java.util.Map<String, Object> services = new java.util.HashMap<>();
+  @Override public Object getSystemService(String name) { return services.get(name); }
   private android.content.Intent intent;
   public android.content.Intent getIntent() { return intent; }
   public void setIntent(android.content.Intent newIntent) { intent = newIntent; }
@@ -74,6 +85,71 @@ public class DownloadManager {
     return completed.size();
   }
 }`,
+  'android/app/AlertDialog.java': `package android.app;
+public class AlertDialog {
+  /** The dialogs shown, newest last: their title, items and the listener of the items. */
+  @standin.TestHook public static final java.util.List<Builder> shown = new java.util.ArrayList<>();
+  public static class Builder {
+    @standin.TestHook public CharSequence title;
+    @standin.TestHook public CharSequence[] items;
+    @standin.TestHook public android.content.DialogInterface.OnClickListener listener;
+    public Builder(android.content.Context context) {}
+    public Builder setTitle(CharSequence title) { this.title = title; return this; }
+    public Builder setItems(CharSequence[] items, android.content.DialogInterface.OnClickListener listener) { this.items = items; this.listener = listener; return this; }
+    public AlertDialog show() { shown.add(this); return new AlertDialog(); }
+  }
+}`,
+  'android/content/DialogInterface.java': `package android.content;
+public interface DialogInterface {
+  interface OnClickListener { void onClick(DialogInterface dialog, int which); }
+}`,
+  'android/content/ClipboardManager.java': `package android.content;
+public class ClipboardManager {
+  /** What the app put on the clipboard, newest last. */
+  @standin.TestHook public final java.util.List<ClipData> clips = new java.util.ArrayList<>();
+  public void setPrimaryClip(ClipData clip) { clips.add(clip); }
+}`,
+  'android/os/CancellationSignal.java': `package android.os;
+public final class CancellationSignal {}`,
+  'android/os/ParcelFileDescriptor.java': `package android.os;
+public class ParcelFileDescriptor {}`,
+  'android/print/PageRange.java': `package android.print;
+public final class PageRange {}`,
+  'android/print/PrintAttributes.java': `package android.print;
+public final class PrintAttributes {}`,
+  'android/print/PrintDocumentAdapter.java': `package android.print;
+public abstract class PrintDocumentAdapter {
+  public void onStart() {}
+  public abstract void onLayout(PrintAttributes oldAttributes, PrintAttributes newAttributes, android.os.CancellationSignal cancellationSignal, LayoutResultCallback callback, android.os.Bundle extras);
+  public abstract void onWrite(PageRange[] pages, android.os.ParcelFileDescriptor destination, android.os.CancellationSignal cancellationSignal, WriteResultCallback callback);
+  public void onFinish() {}
+  public static abstract class LayoutResultCallback {}
+  public static abstract class WriteResultCallback {}
+}`,
+  // A job's state, as the print spooler moves it: created while the dialog is up, then
+  // queued and started, and at last completed, cancelled (the dialog backed out of) or failed.
+  'android/print/PrintJob.java': `package android.print;
+public final class PrintJob {
+  @standin.TestHook public String state = "created";
+  public boolean isCompleted() { return state.equals("completed"); }
+  public boolean isCancelled() { return state.equals("cancelled"); }
+  public boolean isFailed() { return state.equals("failed"); }
+}`,
+  // PrintManager.print hands the adapter to the print spooler, which shows its dialog and calls the adapter.
+  'android/print/PrintManager.java': `package android.print;
+public final class PrintManager {
+  /** The jobs asked for, with their names and adapters. */
+  @standin.TestHook public final java.util.List<String> jobNames = new java.util.ArrayList<>();
+  @standin.TestHook public final java.util.List<PrintDocumentAdapter> adapters = new java.util.ArrayList<>();
+  @standin.TestHook public final java.util.List<PrintJob> jobs = new java.util.ArrayList<>();
+  public PrintJob print(String printJobName, PrintDocumentAdapter documentAdapter, PrintAttributes attributes) {
+    jobNames.add(printJobName);
+    adapters.add(documentAdapter);
+    PrintJob job = new PrintJob();
+    jobs.add(job);
+    return job;
+  }
+}`,
   'android/content/ActivityNotFoundException.java': `package android.content;
 public class ActivityNotFoundException extends RuntimeException {
   private static final long serialVersionUID = 1L;
@@ -82,6 +158,10 @@ public class ActivityNotFoundException extends RuntimeException {
   'android/content/ClipData.java': `package android.content;
 public class ClipData {
   public static class Item { public android.net.Uri getUri() { return null; } }
+  /** The label and text of a plain-text clip. */
+  @standin.TestHook public CharSequence label;
+  @standin.TestHook public CharSequence text;
+  public static ClipData newPlainText(CharSequence label, CharSequence text) { ClipData c = new ClipData(); c.label = label; c.text = text; return c; }
   public int getItemCount() { return 0; }
   public Item getItemAt(int index) { return null; }
 }`,
@@ -92,6 +172,18 @@ public final class ComponentName { public ComponentName(String pkg, String cls) 
   'android/content/Intent.java': `package android.content;
 public class Intent implements android.os.Parcelable {
   public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+  public static final String ACTION_SEND = "android.intent.action.SEND";
+  public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+  public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
+  public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
+  /** As Intent.createChooser builds it: ACTION_CHOOSER with the target in EXTRA_INTENT, and the title when given. */
+  public static Intent createChooser(Intent target, CharSequence title) {
+    Intent chooser = new Intent(ACTION_CHOOSER);
+    chooser.putExtra(EXTRA_INTENT, target);
+    if (title != null) chooser.extras.put(EXTRA_TITLE, title);
+    return chooser;
+  }
+  public Intent putExtra(String name, String value) { extras.put(name, value); return this; }
   public static final String ACTION_MAIN = "android.intent.action.MAIN";
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
@@ -139,6 +231,8 @@ public class Intent implements android.os.Parcelable {
   'android/content/Context.java': `package android.content;
 public class Context {
   public static final String DOWNLOAD_SERVICE = "download";
+  public static final String PRINT_SERVICE = "print";
+  public static final String CLIPBOARD_SERVICE = "clipboard";
   @standin.TestHook public android.content.pm.PackageManager packages = new android.content.pm.PackageManager();
   /** The app's external files folder (Context.getExternalFilesDir(null)). */
   @standin.TestHook public java.io.File externalFilesDir;
@@ -226,6 +320,7 @@ public final class Log {
 }`,
   'android/widget/Toast.java': `package android.widget;
 public class Toast {
+  public static final int LENGTH_SHORT = 0;
   public static final int LENGTH_LONG = 1;
   /** The texts shown, in order. */
   @standin.TestHook public static final java.util.List<String> shown = new java.util.ArrayList<>();
@@ -255,6 +350,20 @@ public class MimeTypeMap {
   private static final java.util.Map<String, String> TYPES = new java.util.HashMap<>();
   static { TYPES.put("jpg", "image/jpeg"); TYPES.put("png", "image/png"); TYPES.put("pdf", "application/pdf"); TYPES.put("mp4", "video/mp4"); }
   public static MimeTypeMap getSingleton() { return INSTANCE; }
+  // As AOSP's MimeTypeMap.getFileExtensionFromUrl: the last path segment's extension, with ? and # cut off,
+  // when the name has only the characters it allows; "" otherwise.
+  public static String getFileExtensionFromUrl(String url) {
+    if (url == null || url.isEmpty()) return "";
+    int fragment = url.lastIndexOf('#'); if (fragment > 0) url = url.substring(0, fragment);
+    int query = url.lastIndexOf('?'); if (query > 0) url = url.substring(0, query);
+    int slash = url.lastIndexOf('/');
+    String name = slash >= 0 ? url.substring(slash + 1) : url;
+    boolean allowed = !name.isEmpty();
+    for (char c : name.toCharArray()) allowed &= Character.isLetterOrDigit(c) || "_.-()%".indexOf(c) >= 0;
+    int dot = name.lastIndexOf('.');
+    if (allowed && dot >= 0) return name.substring(dot + 1);
+    return "";
+  }
   public String getMimeTypeFromExtension(String extension) { return TYPES.get(extension); }
 }`,
   'androidx/annotation/RequiresApi.java': `package androidx.annotation;
@@ -280,9 +389,16 @@ public class Bundle {
   'android/os/Message.java': `package android.os;
 public class Message {
   public Object obj;
+  Handler target;
+  private final Bundle data = new Bundle();
+  public Bundle getData() { return data; }
   /** Whether the message went to its handler: the test's view of the engine taking a new window. */
   @standin.TestHook public boolean sent;
-  public void sendToTarget() { sent = true; }
+  public void sendToTarget() {
+    sent = true;
+    final Message self = this;
+    if (target != null) target.post(() -> target.dispatch(self));
+  }
 }`,
   // The main thread's queue: post() queues, loop() runs what is queued until
   // nothing is left, as the main thread does between two engine callbacks.
@@ -297,7 +413,12 @@ public final class Looper {
   'android/os/Handler.java': `package android.os;
 public class Handler {
   private final Looper looper;
+  public interface Callback { boolean handleMessage(Message msg); }
+  private Callback callback;
   public Handler(Looper looper) { this.looper = looper; }
+  public Handler(Looper looper, Callback callback) { this.looper = looper; this.callback = callback; }
+  public final Message obtainMessage() { Message m = new Message(); m.target = this; return m; }
+  void dispatch(Message m) { if (callback != null) callback.handleMessage(m); }
   public final boolean post(Runnable r) { looper.queue.add(r); return true; }
   /** What was posted with a delay; the test runs it when that time has passed. */
   @standin.TestHook public static final java.util.List<Runnable> delayed = new java.util.ArrayList<>();
@@ -346,6 +467,11 @@ public class View {
   protected int computeHorizontalScrollRange() { return 0; }
   protected int computeVerticalScrollRange() { return 0; }
   public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }
+  public interface OnLongClickListener { boolean onLongClick(View v); }
+  private OnLongClickListener onLongClickListener;
+  public void setOnLongClickListener(OnLongClickListener l) { onLongClickListener = l; }
+  /** As View.performLongClick: the listener's answer, false without one. */
+  public boolean performLongClick() { return onLongClickListener != null && onLongClickListener.onLongClick(this); }
 }`,
   'android/view/ViewGroup.java': `package android.view;
 public class ViewGroup extends View implements ViewParent {
@@ -441,6 +567,34 @@ public class WebView extends android.widget.AbsoluteLayout {
   }
   public String getUrl() { return null; }
   public String getTitle() { return null; }
+  public static class HitTestResult {
+    public static final int UNKNOWN_TYPE = 0, PHONE_TYPE = 2, GEO_TYPE = 3, EMAIL_TYPE = 4, IMAGE_TYPE = 5,
+        SRC_ANCHOR_TYPE = 7, SRC_IMAGE_ANCHOR_TYPE = 8, EDIT_TEXT_TYPE = 9;
+    private final int type;
+    private final String extra;
+    @standin.TestHook public HitTestResult(int type, String extra) { this.type = type; this.extra = extra; }
+    public int getType() { return type; }
+    public String getExtra() { return extra; }
+  }
+  /** What is under the finger, and the address of the link around it (requestFocusNodeHref's "url"). */
+  @standin.TestHook public HitTestResult hit = new HitTestResult(HitTestResult.UNKNOWN_TYPE, null);
+  @standin.TestHook public String focusHref;
+  public HitTestResult getHitTestResult() { return hit; }
+  // As AOSP: the engine fills the message's data with url, title and src, then sends it to its target.
+  public void requestFocusNodeHref(android.os.Message hrefMsg) {
+    if (hrefMsg == null) return;
+    hrefMsg.getData().putString("url", focusHref);
+    hrefMsg.sendToTarget();
+  }
+  /** The print adapters made, with the names they were given. */
+  @standin.TestHook public final java.util.List<String> printAdapterNames = new java.util.ArrayList<>();
+  public android.print.PrintDocumentAdapter createPrintDocumentAdapter(String documentName) {
+    printAdapterNames.add(documentName);
+    return new android.print.PrintDocumentAdapter() {
+      @Override public void onLayout(android.print.PrintAttributes oldAttributes, android.print.PrintAttributes newAttributes, android.os.CancellationSignal cancellationSignal, LayoutResultCallback callback, android.os.Bundle extras) {}
+      @Override public void onWrite(android.print.PageRange[] pages, android.os.ParcelFileDescriptor destination, android.os.CancellationSignal cancellationSignal, WriteResultCallback callback) {}
+    };
+  }
   public int getProgress() { return 100; }
   public boolean canGoBack() { return false; }
   public boolean canGoForward() { return false; }

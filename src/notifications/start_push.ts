@@ -1,7 +1,9 @@
 import { linkRouterFor } from '@/links/incoming_links';
+import { obtainPageNotificationsChannel } from '@/platform/page_notifications_channel';
 import { obtainPushPlatform } from '@/platform/push_notifications';
 import { followNotificationOpens } from './notification_opens';
 import { createPageNotifications, type PageNotifications } from './page_notifications';
+import { followPageRequests } from './page_requests';
 
 let current: PageNotifications | null = null;
 
@@ -17,6 +19,8 @@ export async function startPushNotifications(homeUrl: string): Promise<void> {
   const push = obtainPushPlatform();
   if (!push) return;
   current = createPageNotifications(push, homeUrl);
+  // The home page's calls, over the web view's channel, for the rest of the process.
+  followPageRequests(obtainPageNotificationsChannel(), current);
   // Without its banner handler or channel a notification still opens when tapped.
   await push.prepare().catch((error: unknown) => console.warn('Notifications could not be prepared', error));
   await followNotificationOpens(push, linkRouterFor(homeUrl));

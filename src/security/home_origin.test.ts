@@ -59,18 +59,18 @@ describe('iframePermissionAllow', () => {
   it.each([
     [
       'https://home.example/login',
-      'camera https://home.example; microphone https://home.example; geolocation https://home.example',
+      'camera https://home.example; microphone https://home.example; geolocation https://home.example; web-share https://home.example',
     ],
     [
       'http://127.0.0.1:18090/login',
-      'camera http://127.0.0.1:18090; microphone http://127.0.0.1:18090; geolocation http://127.0.0.1:18090',
+      'camera http://127.0.0.1:18090; microphone http://127.0.0.1:18090; geolocation http://127.0.0.1:18090; web-share http://127.0.0.1:18090',
     ],
     // Only the origin reaches the attribute, never the path or query.
     [
       'https://home.example/login?next=x;%20camera%20*',
-      'camera https://home.example; microphone https://home.example; geolocation https://home.example',
+      'camera https://home.example; microphone https://home.example; geolocation https://home.example; web-share https://home.example',
     ],
-    ['not a url', "camera 'none'; microphone 'none'; geolocation 'none'"],
+    ['not a url', "camera 'none'; microphone 'none'; geolocation 'none'; web-share 'none'"],
   ])('%j → %j', (homeUrl, expected) => {
     expect(iframePermissionAllow(homeUrl)).toBe(expected);
   });

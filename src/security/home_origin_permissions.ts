@@ -23,12 +23,13 @@ export function homeOriginPermissionProps(homeUrl: string): HomeOriginPermission
   return { geolocationEnabled: true, mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny' };
 }
 
-const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation'] as const;
+const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation', 'web-share'] as const;
 
 /**
- * The iframe `allow` value of the web build: it delegates camera, microphone
- * and geolocation to the home origin alone, so the browser refuses them to any
- * other page the frame navigates to.
+ * The iframe `allow` value of the web build: it delegates camera, microphone,
+ * geolocation and the browser's share sheet to the home origin alone, so the
+ * browser refuses them to any other page the frame navigates to (a frame of
+ * another origin gets no share without it, as the site in a tab does).
  */
 export function iframePermissionAllow(homeUrl: string): string {
   const allowlist = serializeHomeOrigin(homeUrl) ?? "'none'";

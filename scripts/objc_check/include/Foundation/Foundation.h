@@ -55,7 +55,7 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
   NSStringEnumerationByComposedCharacterSequences = 2,
 };
 
-@class NSString, NSArray, NSDictionary, NSURL, NSError, NSMethodSignature, NSInvocation, NSSet;
+@class NSString, NSArray, NSDictionary, NSURL, NSError, NSMethodSignature, NSInvocation, NSSet, NSData;
 
 @protocol NSObject
 - (BOOL)isEqual:(id)object;
@@ -64,6 +64,7 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 @end
 
 @interface NSObject <NSObject>
+- (id)copy;
 + (instancetype)alloc;
 + (instancetype)new;
 + (Class)class;
@@ -76,6 +77,11 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 
 @class NSCharacterSet;
 @interface NSString : NSObject <NSCopying>
+- (BOOL)containsString:(NSString *)str API_AVAILABLE(macos(10.10), ios(8.0));
+- (nullable instancetype)initWithData:(NSData *)data encoding:(NSStringEncoding)encoding;
+- (NSString *)substringWithRange:(NSRange)range;
+- (NSString *)stringByReplacingOccurrencesOfString:(NSString *)target withString:(NSString *)replacement;
+- (nullable NSData *)dataUsingEncoding:(NSStringEncoding)encoding;
 @property (readonly) NSUInteger length;
 - (NSComparisonResult)caseInsensitiveCompare:(NSString *)string;
 - (BOOL)isEqualToString:(NSString *)aString;
@@ -105,6 +111,8 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 @end
 
 @interface NSNumber : NSObject <NSCopying>
+@property (readonly) double doubleValue;
++ (NSNumber *)numberWithDouble:(double)value;
 @property (readonly) NSInteger integerValue;
 @property (readonly) BOOL boolValue;
 + (NSNumber *)numberWithInt:(int)value;
@@ -119,15 +127,21 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 - (ObjectType)objectAtIndexedSubscript:(NSUInteger)idx;
 @end
 @interface NSMutableArray<ObjectType> : NSArray<ObjectType>
+- (void)addObject:(ObjectType)anObject;
+- (void)removeObjectAtIndex:(NSUInteger)index;
+- (void)removeObject:(ObjectType)anObject;
 @end
 
 @interface NSDictionary<__covariant KeyType, __covariant ObjectType> : NSObject <NSCopying>
+@property (readonly) NSUInteger count;
 - (nullable ObjectType)objectForKeyedSubscript:(KeyType)key;
 + (instancetype)dictionaryWithObjects:(const ObjectType _Nonnull[_Nullable])objects
                               forKeys:(const KeyType<NSCopying> _Nonnull[_Nullable])keys
                                 count:(NSUInteger)cnt;
 @end
 @interface NSMutableDictionary<KeyType, ObjectType> : NSDictionary<KeyType, ObjectType>
+- (void)removeObjectForKey:(KeyType)aKey;
+- (void)setObject:(nullable ObjectType)obj forKeyedSubscript:(KeyType<NSCopying>)key;
 - (void)addEntriesFromDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
 @end
 @interface NSMapTable<KeyType, ObjectType> : NSObject
@@ -165,6 +179,21 @@ typedef NSString *NSKeyValueChangeKey NS_TYPED_EXTENSIBLE_ENUM;
 - (nullable NSString *)valueForHTTPHeaderField:(NSString *)field API_AVAILABLE(macos(10.15), ios(13.0));
 @end
 @interface NSData : NSObject <NSCopying>
+@end
+typedef NS_OPTIONS(NSUInteger, NSJSONReadingOptions) {
+  NSJSONReadingMutableContainers = (1UL << 0),
+  NSJSONReadingMutableLeaves = (1UL << 1),
+  NSJSONReadingFragmentsAllowed = (1UL << 2),
+};
+typedef NS_OPTIONS(NSUInteger, NSJSONWritingOptions) {
+  NSJSONWritingPrettyPrinted = (1UL << 0),
+  NSJSONWritingSortedKeys API_AVAILABLE(macos(10.13), ios(11.0)) = (1UL << 1),
+  NSJSONWritingFragmentsAllowed = (1UL << 2),
+  NSJSONWritingWithoutEscapingSlashes API_AVAILABLE(macos(10.15), ios(13.0)) = (1UL << 3),
+};
+@interface NSJSONSerialization : NSObject
++ (nullable NSData *)dataWithJSONObject:(id)obj options:(NSJSONWritingOptions)opt error:(NSError **)error;
++ (nullable id)JSONObjectWithData:(NSData *)data options:(NSJSONReadingOptions)opt error:(NSError **)error;
 @end
 @interface NSUUID : NSObject <NSCopying>
 + (instancetype)UUID;

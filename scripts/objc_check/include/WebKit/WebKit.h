@@ -51,9 +51,25 @@ typedef NS_ENUM(NSInteger, WKContentMode) { WKContentModeRecommended, WKContentM
 
 @interface WKProcessPool : NSObject
 @end
-@interface WKUserScript : NSObject
+typedef NS_ENUM(NSInteger, WKUserScriptInjectionTime) {
+  WKUserScriptInjectionTimeAtDocumentStart,
+  WKUserScriptInjectionTimeAtDocumentEnd
+} API_AVAILABLE(macos(10.10), ios(8.0));
+@interface WKUserScript : NSObject <NSCopying>
+- (instancetype)initWithSource:(NSString *)source
+                 injectionTime:(WKUserScriptInjectionTime)injectionTime
+              forMainFrameOnly:(BOOL)forMainFrameOnly;
 @end
+API_AVAILABLE(macos(11.0), ios(14.0))
+@interface WKContentWorld : NSObject
+@property (class, nonatomic, readonly) WKContentWorld *pageWorld;
+@end
+@protocol WKScriptMessageHandlerWithReply;
 @interface WKUserContentController : NSObject
+- (void)addUserScript:(WKUserScript *)userScript;
+- (void)addScriptMessageHandlerWithReply:(id<WKScriptMessageHandlerWithReply>)scriptMessageHandlerWithReply
+                            contentWorld:(WKContentWorld *)contentWorld
+                                    name:(NSString *)name API_AVAILABLE(macos(11.0), ios(14.0));
 @end
 @interface WKWebViewConfiguration : NSObject <NSCopying>
 @end
@@ -92,12 +108,19 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 @interface WKOpenPanelParameters : NSObject
 @end
 @interface WKScriptMessage : NSObject
+@property (nonatomic, readonly, copy) id body;
+@property (nonatomic, readonly, copy) WKFrameInfo *frameInfo;
 @end
 @interface WKHTTPCookieStore : NSObject
 @end
 
 @interface WKWebView : UIView
 @property (nonatomic, readonly, copy, nullable) NSURL *URL;
+- (void)evaluateJavaScript:(NSString *)javaScriptString
+                   inFrame:(nullable WKFrameInfo *)frame
+            inContentWorld:(WKContentWorld *)contentWorld
+         completionHandler:(void (^_Nullable)(_Nullable id, NSError *_Nullable error))completionHandler
+    API_AVAILABLE(macos(11.0), ios(14.0));
 @end
 
 @protocol WKUIDelegate <NSObject>
@@ -105,6 +128,12 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 @protocol WKNavigationDelegate <NSObject>
 @end
 @protocol WKScriptMessageHandler <NSObject>
+@end
+@protocol WKScriptMessageHandlerWithReply <NSObject>
+- (void)userContentController:(WKUserContentController *)userContentController
+      didReceiveScriptMessage:(WKScriptMessage *)message
+                 replyHandler:(void (^)(id _Nullable reply, NSString *_Nullable errorMessage))replyHandler
+    API_AVAILABLE(macos(11.0), ios(14.0));
 @end
 @protocol WKHTTPCookieStoreObserver <NSObject>
 @end

@@ -1,0 +1,130 @@
+// Runs in pages of the app's home origin only: RNCWebViewDownloads.java
+// injects it for that origin alone. A blob: download can be read only inside
+// the page that made the blob, so this keeps the blobs the page hands to
+// URL.createObjectURL (for a minute after the page revokes the URL, since
+// pages often revoke it right after the click), notes the download attribute
+// of the links it clicks (nameOf), and, when the app asks with read(token, url), sends
+// the blob's bytes over the app's channel, window.RNCWebViewDownloads. Each
+// message is text, fields separated by tabs: "begin" token size type name,
+// then "chunk" token index base64 for each 768 KiB, then "end" token chunks;
+// or "fail" token reason. The app drops every other message.
+(function () {
+  'use strict';
+  if (window.__rncwvDownloads) return;
+
+  var KEEP_AFTER_REVOKE_MS = 60000;
+  var CHUNK_BYTES = 786432;
+  var MAX_BYTES = 52428800;
+  var MAX_NAMES = 20;
+
+  var blobs = new Map();
+  var names = new Map();
+  var createObjectURL = URL.createObjectURL;
+  var revokeObjectURL = URL.revokeObjectURL;
+
+  URL.createObjectURL = function (object) {
+    var url = createObjectURL.apply(URL, arguments);
+    if (object instanceof Blob) blobs.set(url, object);
+    return url;
+  };
+  URL.revokeObjectURL = function (url) {
+    var result = revokeObjectURL.apply(URL, arguments);
+    var blob = blobs.get(url);
+    if (blob) {
+      setTimeout(function () {
+        if (blobs.get(url) === blob) blobs.delete(url);
+      }, KEEP_AFTER_REVOKE_MS);
+    }
+    return result;
+  };
+
+  function noteLink(anchor) {
+    if (!anchor || !anchor.hasAttribute || !anchor.hasAttribute('download')) return;
+    names.delete(anchor.href);
+    names.set(anchor.href, anchor.getAttribute('download') || '');
+    if (names.size > MAX_NAMES) names.delete(names.keys().next().value);
+  }
+  document.addEventListener(
+    'click',
+    function (event) {
+      var target = event.target;
+      noteLink(target && target.closest ? target.closest('a[download]') : null);
+    },
+    true
+  );
+  // A link that is never put in the document (the usual way to save a blob) is clicked by script.
+  var click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    noteLink(this);
+    return click.apply(this, arguments);
+  };
+
+  function field(text) {
+    return String(text).replace(/[\u0000-\u001f\u007f]/g, '');
+  }
+
+  function post(fields) {
+    var channel = window.RNCWebViewDownloads;
+    if (channel && typeof channel.postMessage === 'function') channel.postMessage(fields.join('\t'));
+  }
+
+  function base64(buffer) {
+    var bytes = new Uint8Array(buffer);
+    var binary = '';
+    for (var i = 0; i < bytes.length; i += 32768) {
+      binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 32768));
+    }
+    return btoa(binary);
+  }
+
+  function read(token, url) {
+    token = field(token);
+    var name = field(names.has(url) ? names.get(url) : '');
+    var kept = blobs.get(url);
+    var blob = kept
+      ? Promise.resolve(kept)
+      : fetch(url).then(function (response) {
+          if (!response.ok) throw new Error('status ' + response.status);
+          return response.blob();
+        });
+    var index = 0;
+    function send(file, offset) {
+      if (offset >= file.size) {
+        post(['end', token, index]);
+        return undefined;
+      }
+      return file
+        .slice(offset, offset + CHUNK_BYTES)
+        .arrayBuffer()
+        .then(function (buffer) {
+          post(['chunk', token, index++, base64(buffer)]);
+          return send(file, offset + CHUNK_BYTES);
+        });
+    }
+    return blob
+      .then(function (file) {
+        if (file.size > MAX_BYTES) {
+          post(['fail', token, 'too-large']);
+          return undefined;
+        }
+        post(['begin', token, file.size, field(file.type), name]);
+        return send(file, 0);
+      })
+      .catch(function () {
+        post(['fail', token, 'unreadable']);
+      });
+  }
+
+  // The download attribute noted for a link whose URL has this length and start.
+  function nameOf(prefix, length) {
+    var found = null;
+    names.forEach(function (name, href) {
+      if (href.length === length && href.slice(0, prefix.length) === prefix) found = name;
+    });
+    return found === null ? null : field(found);
+  }
+
+  Object.defineProperty(window, '__rncwvDownloads', {
+    value: Object.freeze({ read: read, nameOf: nameOf }),
+  });
+})();
