@@ -131,6 +131,15 @@ function sizeSection() {
   };
 }
 
+/** Characters per owning package, over the given scripts. */
+function makeupOf(files) {
+  const total = new Map();
+  for (const file of files) {
+    for (const [owner, chars] of makeup(file)) total.set(owner, (total.get(owner) ?? 0) + chars);
+  }
+  return total;
+}
+
 /** The packages that make the difference between the two bundles of a platform, largest first. */
 function makeupSection() {
   const kinds = [
@@ -139,10 +148,9 @@ function makeupSection() {
   ];
   const rows = [];
   for (const [kind, platform, label] of kinds) {
-    const [appFile] = bundleFiles(outDir('app', kind), platform);
-    const [baseFile] = bundleFiles(outDir('baseline', kind), platform);
-    const app = makeup(appFile);
-    const base = makeup(baseFile);
+    // Every script of the export: the entry bundle, and on web the chunks split off it.
+    const app = makeupOf(bundleFiles(outDir('app', kind), platform));
+    const base = makeupOf(bundleFiles(outDir('baseline', kind), platform));
     const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
     const extra = total(app) - total(base);
     const owners = [...new Set([...app.keys(), ...base.keys()])]
@@ -313,12 +321,16 @@ async function startupProfileSection(browser) {
   const means = {};
   for (const [target, options] of Object.entries(targets)) {
     const dir = outDir(target, 'web');
-    const [jsFile] = bundleFiles(dir, 'web');
-    const consumer = bundleMap(jsFile);
-    const bundleUrl = new URL(jsFile.slice(dir.length + 1), options.url).href;
+    // Each script of the build with its source map: the entry bundle, and the chunk a first run loads.
+    const bundles = new Map(
+      bundleFiles(dir, 'web').map((jsFile) => [
+        new URL(jsFile.slice(dir.length + 1), options.url).href,
+        bundleMap(jsFile),
+      ]),
+    );
     const sum = new Map();
     for (let run = 0; run < PROFILE_RUNS; run += 1) {
-      const owners = profileOwners(await profileColdStart(browser, options), bundleUrl, consumer);
+      const owners = profileOwners(await profileColdStart(browser, options), bundles);
       for (const [owner, ms] of owners) sum.set(owner, (sum.get(owner) ?? 0) + ms);
     }
     means[target] = new Map([...sum].map(([owner, ms]) => [owner, ms / PROFILE_RUNS]));

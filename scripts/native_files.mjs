@@ -2,7 +2,9 @@
 // as the package is (android/src/main/java/…, android/src/main/assets/…,
 // apple/…). `npm install` lays them into node_modules/<package>/ right after
 // patch-package applies the patch, so Gradle and CocoaPods build them with the
-// package's own sources.
+// package's own sources. <package> is a package the project depends on;
+// another folder of native/ (native/page/, the app's own page scripts) is no
+// package's and is left alone.
 //
 // lay    copies every file of native/<package>/ into the installed package.
 //        It never overwrites a file of the package: a file of ours whose name
@@ -12,7 +14,8 @@
 //        removed.
 // check  fails when an installed copy differs from its file in native/ (or is
 //        missing, or is left over from a file native/ no longer has), naming
-//        the file and the command that lays it again.
+//        the file and the command that lays it again; and when git ignores a
+//        file of native/, which a fresh clone would then lack.
 // patch  regenerates patches/<package>+<version>.patch with patch-package,
 //        leaving our laid files (and the record) out of it.
 //
@@ -49,8 +52,26 @@ function filesUnder(dir) {
     .sort();
 }
 
-/** The packages that native/ holds files for: a folder each, or @scope/name. */
+/** The packages the project depends on (package.json's dependencies and devDependencies). */
+function dependencies(root) {
+  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return new Set([
+    ...Object.keys(manifest.dependencies ?? {}),
+    ...Object.keys(manifest.devDependencies ?? {}),
+  ]);
+}
+
+/**
+ * The packages that native/ holds files for: a folder each (or @scope/name)
+ * named for a package the project depends on. Other folders of native/ (the
+ * scripts the app itself injects into pages, native/page/) are not laid.
+ */
 export function nativePackages(root = '.') {
+  return nativeFolders(root).filter((name) => dependencies(root).has(name));
+}
+
+/** Every folder of native/, as a package name would be. */
+export function nativeFolders(root = '.') {
   const dir = join(root, NATIVE);
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true })
@@ -114,15 +135,22 @@ export function lay(root = '.') {
     const laidBefore = readRecord(installed).filter(insidePackage);
     for (const file of files) {
       if (existsSync(join(installed, file)) && !laidBefore.includes(file)) {
+        const same = readFileSync(join(installed, file)).equals(readFileSync(join(root, NATIVE, name, file)));
         problems.push(
           `${installedPath(name, file)} is a file of ${name}: ${keptPath(name, file)} would overwrite it. ` +
-            `Give ours another name, or change the package's file through the patch (docs/native-code.md).`,
+            (same
+              ? `It holds the same text as ours, as when an older patch added it: ` +
+                `\`rm -rf node_modules/${name} && npm install\` installs the package afresh.`
+              : `Give ours another name, or change the package's file through the patch (docs/native-code.md).`),
         );
       }
     }
     plans.push({ name, installed, files, stale: laidBefore.filter((f) => !files.includes(f)) });
   }
   if (problems.length > 0) return problems;
+  for (const folder of nativeFolders(root).filter((f) => !nativePackages(root).includes(f))) {
+    console.log(`native files: ${keptPath(folder, '')} names no package the project depends on: not laid`);
+  }
   for (const { name, installed, files, stale } of plans) {
     for (const file of stale) rmSync(join(installed, file), { force: true });
     for (const file of files) {
@@ -137,9 +165,25 @@ export function lay(root = '.') {
   return [];
 }
 
+/**
+ * The files of native/ that git ignores and does not track: a fresh clone
+ * would not have them. None when the project is not a git work tree.
+ */
+function ignoredByGit(root) {
+  const result = spawnSync('git', ['ls-files', '--others', '--ignored', '--exclude-standard', '--', NATIVE], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) return [];
+  return result.stdout.split('\n').filter(Boolean);
+}
+
 /** The installed copies that differ from native/, are missing, or are left over; one problem each. */
 export function check(root = '.') {
-  const problems = [];
+  const problems = ignoredByGit(root).map(
+    (file) =>
+      `${file} is ignored by git (see \`git check-ignore -v ${file}\`): a fresh clone would not have it`,
+  );
   for (const name of nativePackages(root)) {
     const installed = join(root, 'node_modules', name);
     const files = ourFiles(name, root);

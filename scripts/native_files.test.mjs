@@ -32,6 +32,7 @@ function write(root, path, text) {
 function fixture(t) {
   const root = mkdtempSync(join(tmpdir(), 'native-files-'));
   t.after(() => rmSync(root, { recursive: true, force: true }));
+  write(root, 'package.json', '{"name":"app","dependencies":{"pkg":"1.0.0"}}\n');
   write(root, 'node_modules/pkg/package.json', '{"name":"pkg","version":"1.0.0"}\n');
   write(root, `node_modules/pkg/${JAVA}/Widget.java`, 'class Widget {}\n');
   write(root, `native/pkg/${JAVA}/Ours.java`, 'class Ours {}\n');
@@ -64,6 +65,18 @@ test('a new file is laid where the package would have it, and the check then pas
   assert.equal(read(root, `node_modules/pkg/${JAVA}/Ours.java`), 'class Ours { int changed; }\n');
 });
 
+test('a folder of native/ that names no dependency is left alone', (t) => {
+  const root = fixture(t);
+  write(root, 'native/page/script.js', '(function () {})();\n');
+  const laid = run(root, 'lay');
+  assert.equal(laid.status, 0, laid.output);
+  assert.match(laid.output, /native\/page\/ names no package the project depends on: not laid/);
+  assert.equal(existsSync(join(root, 'node_modules/page')), false);
+  assert.equal(read(root, `node_modules/pkg/${JAVA}/Ours.java`), 'class Ours {}\n');
+  const checked = run(root, 'check');
+  assert.equal(checked.status, 0, checked.output);
+});
+
 test('a file of ours whose name the package already has stops the install, naming it', (t) => {
   const root = fixture(t);
   write(root, `native/pkg/${JAVA}/Widget.java`, 'class Widget { /* ours */ }\n');
@@ -75,6 +88,14 @@ test('a file of ours whose name the package already has stops the install, namin
   assert.equal(read(root, `node_modules/pkg/${JAVA}/Widget.java`), 'class Widget {}\n');
   assert.equal(existsSync(join(root, `node_modules/pkg/${JAVA}/Ours.java`)), false);
   assert.equal(existsSync(join(root, `node_modules/pkg/${LAID_RECORD}`)), false);
+  assert.match(laid.output, /Give ours another name/);
+
+  // The same text as ours: a package that an older patch gave our file.
+  write(root, `native/pkg/${JAVA}/Widget.java`, 'class Widget {}\n');
+  const older = run(root, 'lay');
+  assert.notEqual(older.status, 0);
+  assert.ok(older.output.includes('rm -rf node_modules/pkg && npm install'), older.output);
+  assert.equal(existsSync(join(root, `node_modules/pkg/${JAVA}/Ours.java`)), false);
 });
 
 test('an installed copy that differs from native/ fails the check, naming the file and the command', async (t) => {
@@ -122,6 +143,26 @@ test('an installed copy that differs from native/ fails the check, naming the fi
       mended(root);
     });
   }
+});
+
+test('a file of native/ that git ignores fails the check, naming it', (t) => {
+  const root = fixture(t);
+  // The generated android/ folder of an Expo project, ignored wherever it is.
+  write(root, '.gitignore', 'node_modules/\nandroid/\n');
+  const git = (...args) => spawnSync('git', args, { cwd: root, encoding: 'utf8' });
+  assert.equal(git('init', '-q').status, 0);
+  assert.equal(run(root, 'lay').status, 0);
+  const checked = run(root, 'check');
+  assert.notEqual(checked.status, 0, checked.output);
+  assert.ok(checked.output.includes(`native/pkg/${JAVA}/Ours.java is ignored by git`), checked.output);
+  assert.ok(
+    checked.output.includes('native/pkg/android/src/main/assets/ours.js is ignored by git'),
+    checked.output,
+  );
+  // Ignored at the project's root only, as the generated folder is.
+  write(root, '.gitignore', 'node_modules/\n/android/\n');
+  const fixed = run(root, 'check');
+  assert.equal(fixed.status, 0, fixed.output);
 });
 
 test('a record of laid files that cannot be read stops the install, naming it', (t) => {

@@ -1,20 +1,23 @@
-// The patched Objective-C of react-native-webview (apple/RNCWebViewImpl.m),
-// parsed by clang (`-fsyntax-only -fblocks -fobjc-arc`, for iOS) against the
-// minimal stand-in headers in scripts/objc_check/include: Foundation, UIKit,
-// WebKit, React and objc/runtime.h, reduced to what the file declares and what
-// the patched code calls. The whole file is parsed, its declarations, class
-// extensions and every method's signature included; the bodies of the methods
-// and functions that the patch does not touch are emptied first, since they
-// are the library's own and would need stand-ins of most of UIKit and WebKit.
-// Every function or method that a hunk of the patch changes or adds keeps its
-// body and must be reached by the compiler under the stand-ins' settings (each
-// carries a #warning marker that clang must print), so a patched method behind
-// an #if that the check leaves off fails instead of passing unseen. Then two
-// fixtures prove the check: a patched body with a wrong type, and one hidden
-// behind #if 0, must each fail it. Exits non-zero on any failure.
+// The Objective-C of react-native-webview that we change or add, parsed by
+// clang (`-fsyntax-only -fblocks -fobjc-arc`, for iOS) against the minimal
+// stand-in headers in scripts/objc_check/include: Foundation, UIKit, WebKit,
+// React and objc/runtime.h, reduced to what the files declare and what our
+// code calls. Our own files (every .m of native/react-native-webview/apple/,
+// read there, with the headers beside them) are parsed whole, every body kept.
+// The patched apple/RNCWebViewImpl.m is parsed whole too, its declarations,
+// class extensions and every method's signature included; the bodies of the
+// methods and functions that the patch does not touch are emptied first, since
+// they are the library's own and would need stand-ins of most of UIKit and
+// WebKit. Every function or method that a hunk of the patch changes or adds,
+// and every one of ours, keeps its body and must be reached by the compiler
+// under the stand-ins' settings (each carries a #warning marker that clang
+// must print), so a unit behind an #if that the check leaves off fails instead
+// of passing unseen. Then two fixtures per file prove the check: a checked
+// body with a wrong type, and one hidden behind #if 0, must each fail it.
+// Exits non-zero on any failure.
 // Usage: node scripts/objc_check.mjs
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,12 +26,11 @@ import { HEADER as SCRIPT_HEADER, SCRIPT as PAGE_SCRIPT, headerFor } from './pag
 
 const MODULE = 'node_modules/react-native-webview';
 const APPLE = `${MODULE}/apple`;
-// The Objective-C files of the patch that this check parses.
-const CHECKED = ['apple/RNCWebViewImpl.m'];
+// Ours, where they are edited; their headers are found here before the laid copies.
+const OUR_APPLE = 'native/react-native-webview/apple';
+// The patched Objective-C files of the package that this check parses.
+const PATCHED = ['apple/RNCWebViewImpl.m'];
 const INCLUDE = 'scripts/objc_check/include';
-// Objective-C files of ours that no hunk reaches into, parsed whole with their headers.
-const OURS_APPLE = 'native/react-native-webview/apple';
-const OURS_WHOLE = ['QuillmoorPageNotifications.m'];
 const MARKER = 'patched unit checked:';
 
 /** The new-file line numbers that each file's hunks add or change (a deletion marks the line after it). */
@@ -155,6 +157,8 @@ function parse(name, source, patched, workDir) {
       '-isystem',
       INCLUDE,
       '-iquote',
+      OUR_APPLE,
+      '-iquote',
       APPLE,
       '-DRCT_NEW_ARCH_ENABLED=1',
       '-ferror-limit=0',
@@ -204,12 +208,28 @@ if (isMain) {
       if (expectFailure) console.log(`  expected a problem naming "${expectFailure}"`);
     }
   };
-  try {
-    for (const file of CHECKED) {
+  // Each file with the lines whose units keep their bodies: the patch's
+  // changes in the package's files, every line in ours.
+  const everyLine = (text) => new Set(text.split('\n').map((_, i) => i + 1));
+  const checked = [
+    ...PATCHED.map((file) => {
       const text = readFileSync(`${MODULE}/${file}`, 'utf8');
-      const { source, patched } = checkedSource(text, changed.get(file) ?? new Set(), file);
+      return { file, text, lines: changed.get(file) ?? new Set(), what: 'the patch changes' };
+    }),
+    ...readdirSync(OUR_APPLE)
+      .filter((name) => name.endsWith('.m'))
+      .sort()
+      .map((name) => {
+        const file = `${OUR_APPLE}/${name}`;
+        const text = readFileSync(file, 'utf8');
+        return { file, text, lines: everyLine(text), what: 'it has' };
+      }),
+  ];
+  try {
+    for (const { file, text, lines, what } of checked) {
+      const { source, patched } = checkedSource(text, lines, file);
       if (patched.length === 0) {
-        outcome(`${file}: the patch changes no function or method of it`, ['nothing to check'], null);
+        outcome(`${file}: ${what} no function or method to check`, ['nothing to check'], null);
         continue;
       }
       console.log(`${file}: ${patched.map((u) => u.name).join('; ')}`);
@@ -219,10 +239,10 @@ if (isMain) {
       // that an #if leaves off, must each fail it.
       const first = patched[0];
       const wrongType = `${text.slice(0, first.open + 1)} NSInteger wrong = @"text";${text.slice(first.open + 1)}`;
-      const wrong = checkedSource(wrongType, changed.get(file), file);
+      const wrong = checkedSource(wrongType, lines, file);
       const braceLine = text.slice(0, first.open).split('\n').length;
       outcome(
-        'a wrong type in a patched body fails the check',
+        `${file}: a wrong type in a checked body fails the check`,
         parse('wrong-type', wrong.source, wrong.patched, work),
         `${file}:${braceLine}:`,
       );
@@ -230,7 +250,7 @@ if (isMain) {
       const close = matchingBrace(source, source.indexOf('{', at)) + 1;
       const hidden = `${source.slice(0, at)}#if 0\n${source.slice(at, close)}\n#endif${source.slice(close)}`;
       outcome(
-        'a patched unit behind #if 0 fails the check',
+        `${file}: a checked unit behind #if 0 fails the check`,
         parse('hidden', hidden, patched, work),
         'is not compiled',
       );
@@ -243,17 +263,6 @@ if (isMain) {
         : ['it differs'],
       null,
     );
-    for (const file of OURS_WHOLE) {
-      for (const header of readdirSync(OURS_APPLE).filter((f) => f.endsWith('.h'))) {
-        copyFileSync(join(OURS_APPLE, header), join(work, header));
-      }
-      const name = file.replace(/\.m$/, '');
-      outcome(
-        `${OURS_APPLE}/${file} parses whole against the stand-in headers`,
-        parse(name, readFileSync(join(OURS_APPLE, file), 'utf8'), [], work),
-        null,
-      );
-    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -148,16 +148,14 @@ const SCENARIOS = [
   },
 ];
 
-// The native sources that read what the plugin writes: ours, where they are
-// edited, and the patched ones as installed.
-const WEBVIEW = 'node_modules/react-native-webview';
+// The native sources that read what the plugin writes: ours, where they are edited.
 const OURS = 'native/react-native-webview';
 const NATIVE_READERS = [
   [
     `${OURS}/android/src/main/java/com/reactnativecommunity/webview/HomeOriginPolicy.java`,
     `"${ANDROID_META_DATA}"`,
   ],
-  [`${WEBVIEW}/apple/RNCWebViewImpl.m`, `@"${IOS_PLIST_KEY}"`],
+  [`${OURS}/apple/RNCWebViewDownloads.m`, `@"${IOS_PLIST_KEY}"`],
   [
     `${OURS}/android/src/main/java/com/reactnativecommunity/webview/AppWebAuthentication.java`,
     `"${WEB_AUTHENTICATION_META_DATA}"`,
@@ -543,7 +541,8 @@ function checkInfoPlist(work, scenario) {
   );
   check(/^ca-app-pub-/.test(info.GADApplicationIdentifier ?? ''), 'Info.plist: the AdMob app id is set');
   // The scene lifecycle: one window scene. The status bar then belongs to the view
-  // controllers, whose style comes from the stack's screens (statusBarStyle).
+  // controllers: the first run's stack screens (statusBarStyle), else Expo's root view
+  // controller, which takes the style React Native's StatusBar sets.
   const scenes = info.UIApplicationSceneManifest;
   check(
     scenes?.UIApplicationSupportsMultipleScenes === false &&
@@ -1380,10 +1379,7 @@ function checkGoogleServicesRequired() {
 }
 
 for (const [file, key] of NATIVE_READERS) {
-  check(
-    read(join(root, file)).includes(key),
-    `${file} reads ${key} (the react-native-webview patch is applied)`,
-  );
+  check(read(join(root, file)).includes(key), `${file} reads ${key}`);
 }
 const libraryDeclared = libraryPermissions();
 

@@ -20,6 +20,7 @@ import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.events.Event;
 import com.reactnativecommunity.webview.HomeOriginPolicy;
+import com.reactnativecommunity.webview.NewWindowRelay;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
 
@@ -738,15 +739,15 @@ public final class ChromeClientTest {
             {null, true},
         };
         for (Object[] row : versions) {
-            check(RNCWebChromeClient.needsWindowRelay((String) row[0]), row[1], "engine " + row[0] + " needs the window relay");
+            check(NewWindowRelay.needsWindowRelay((String) row[0]), row[1], "engine " + row[0] + " needs the window relay");
         }
         client();
         engine(null);
-        check(RNCWebChromeClient.needsWindowRelay(context), true, "no engine package can be told: relay");
+        check(NewWindowRelay.needsWindowRelay(context), true, "no engine package can be told: relay");
         engine("80.0.3987.162");
-        check(RNCWebChromeClient.needsWindowRelay(context), true, "the installed engine 80.0.3987.162: relay");
+        check(NewWindowRelay.needsWindowRelay(context), true, "the installed engine 80.0.3987.162: relay");
         engine("120.0.6099.230");
-        check(RNCWebChromeClient.needsWindowRelay(context), false, "the installed engine 120.0.6099.230: no relay");
+        check(NewWindowRelay.needsWindowRelay(context), false, "the installed engine 120.0.6099.230: no relay");
     }
 
     /** An engine before 83.0.4103.106, with no onOpenWindow handler: the relay loads in this web view. */

@@ -148,10 +148,10 @@ public final class SharingGlueTest {
         return (Intent) chooser.extra(Intent.EXTRA_INTENT);
     }
 
-    /** The chrome client reads the home origin once per process: a test of another build reads it again. */
+    /** AppHomeOrigin reads the home origin once per process: a test of another build reads it again. */
     private static void forgetHomeOrigin() {
         try {
-            java.lang.reflect.Field read = Class.forName("com.reactnativecommunity.webview.RNCWebChromeClient")
+            java.lang.reflect.Field read = Class.forName("com.reactnativecommunity.webview.AppHomeOrigin")
                     .getDeclaredField("sHomeOriginRead");
             read.setAccessible(true);
             read.setBoolean(null, false);

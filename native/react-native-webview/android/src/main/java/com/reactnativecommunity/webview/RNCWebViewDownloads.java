@@ -76,7 +76,7 @@ public final class RNCWebViewDownloads {
      */
     public static void attach(WebView webView) {
         final Context context = webView.getContext().getApplicationContext();
-        String home = RNCWebChromeClient.getHomeOrigin(context);
+        String home = AppHomeOrigin.of(context);
         if (home == null || !WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return;
         Set<String> homeOnly = Collections.singleton(home);
         final BlobDownloadChannel channel = new BlobDownloadChannel(home, new CacheSinks(context), new Notices(context));
@@ -109,7 +109,7 @@ public final class RNCWebViewDownloads {
      */
     public static boolean handle(final RNCWebView webView, final String url) {
         final Context context = webView.getContext().getApplicationContext();
-        String home = RNCWebChromeClient.getHomeOrigin(context);
+        String home = AppHomeOrigin.of(context);
         final String page = webView.getUrl();
         if (url == null || home == null || !HomeOriginPolicy.isHomeOrigin(page, home)) return false;
         if (DataUrl.isDataUrl(url)) {
@@ -145,7 +145,7 @@ public final class RNCWebViewDownloads {
 
     /** The name an http(s) download of the home origin's page is saved under; null for other pages. */
     public static String httpFileName(WebView webView, String url, String contentDisposition, String mimeType) {
-        String home = RNCWebChromeClient.getHomeOrigin(webView.getContext().getApplicationContext());
+        String home = AppHomeOrigin.of(webView.getContext().getApplicationContext());
         if (home == null || !HomeOriginPolicy.isHomeOrigin(webView.getUrl(), home)) return null;
         return DownloadNames.choose(contentDisposition, null, url, mimeType);
     }

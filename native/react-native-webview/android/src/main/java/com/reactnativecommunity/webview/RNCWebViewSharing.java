@@ -76,7 +76,7 @@ public final class RNCWebViewSharing {
             }
         });
         Context context = webView.getContext().getApplicationContext();
-        String home = RNCWebChromeClient.getHomeOrigin(context);
+        String home = AppHomeOrigin.of(context);
         if (home == null
                 || !WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
                 || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
@@ -206,7 +206,7 @@ public final class RNCWebViewSharing {
         if (hit == null) return false;
         final int type = hit.getType();
         final String extra = hit.getExtra();
-        final String home = RNCWebChromeClient.getHomeOrigin(webView.getContext().getApplicationContext());
+        final String home = AppHomeOrigin.of(webView.getContext().getApplicationContext());
         final String page = webView.getUrl();
         if (type != LongPressMenu.SRC_IMAGE_ANCHOR_TYPE) {
             LongPressMenu menu = LongPressMenu.of(type, extra, null, page, home);
