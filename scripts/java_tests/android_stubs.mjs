@@ -668,7 +668,12 @@ public class WebViewClient {
   'android/webkit/HttpAuthHandler.java': `package android.webkit;
 public class HttpAuthHandler extends android.os.Handler {
   @standin.TestHook public HttpAuthHandler() { super(android.os.Looper.getMainLooper()); }
-  public void proceed(String username, String password) {}
+  /** The answers the engine was given, in order: "proceed" or "cancel". */
+  @standin.TestHook public final java.util.List<String> answers = new java.util.ArrayList<>();
+  /** The user names given to proceed; a password is never kept, even here. */
+  @standin.TestHook public final java.util.List<String> users = new java.util.ArrayList<>();
+  public void proceed(String username, String password) { answers.add("proceed"); users.add(username); }
+  public void cancel() { answers.add("cancel"); }
 }`,
   'android/webkit/SslErrorHandler.java': `package android.webkit;
 public class SslErrorHandler extends android.os.Handler {
@@ -998,9 +1003,32 @@ public interface EventDispatcher { void dispatchEvent(Event event); }`,
   'android/content/ContextWrapper.java': `package android.content;
 public class ContextWrapper extends Context { public ContextWrapper(Context base) {} }`,
   'com/facebook/react/bridge/NativeModule.java': `package com.facebook.react.bridge;
-public interface NativeModule {}`,
+public interface NativeModule { String getName(); }`,
   'com/facebook/react/bridge/ReactContextBaseJavaModule.java': `package com.facebook.react.bridge;
-public abstract class ReactContextBaseJavaModule implements NativeModule {}`,
+public abstract class ReactContextBaseJavaModule implements NativeModule {
+  public ReactContextBaseJavaModule() {}
+  public ReactContextBaseJavaModule(ReactApplicationContext reactContext) {}
+}`,
+  // As ReactAndroid's module/annotations/ReactModule declares it.
+  'com/facebook/react/module/annotations/ReactModule.java': `package com.facebook.react.module.annotations;
+public @interface ReactModule {
+  String name();
+  boolean canOverrideExistingModule() default false;
+  boolean needsEagerInit() default false;
+  boolean hasConstants() default true;
+  boolean isCxxModule() default false;
+}`,
+  // What React Native's codegen writes from the package's src/NativeRNCWebViewModule.ts
+  // (GenerateModuleJavaSpec): the newarch RNCWebViewModule extends it.
+  'com/reactnativecommunity/webview/NativeRNCWebViewModuleSpec.java': `package com.reactnativecommunity.webview;
+public abstract class NativeRNCWebViewModuleSpec extends com.facebook.react.bridge.ReactContextBaseJavaModule {
+  public static final String NAME = "RNCWebViewModule";
+  public NativeRNCWebViewModuleSpec(com.facebook.react.bridge.ReactApplicationContext reactContext) { super(reactContext); }
+  @Override public String getName() { return NAME; }
+  public abstract void shouldStartLoadWithLockIdentifier(boolean shouldStart, double lockIdentifier);
+  public abstract void answerHttpAuthRequest(double id, String user, String password);
+  public abstract void cancelHttpAuthRequest(double id);
+}`,
   // As in ReactAndroid's ReactContext.java: onHostPause, which the activity's
   // onPause calls, reaches every listener added, in order, and a RuntimeException
   // that one throws goes to handleException (which a release build rethrows).
@@ -1020,6 +1048,9 @@ public class ReactContext extends android.content.ContextWrapper {
   /** The JavaScript runtime's address: 0 while remote JavaScript debugging runs it elsewhere. */
   @standin.TestHook public long jsRuntime = 0;
   public <T extends JavaScriptModule> T getJSModule(Class<T> type) { return type.cast(jsModules.get(type)); }
+  /** The device events sent, as [name, payload]: ReactContext.emitDeviceEvent hands them to RCTDeviceEventEmitter.emit. */
+  @standin.TestHook public final java.util.List<Object[]> deviceEvents = new java.util.ArrayList<>();
+  public void emitDeviceEvent(String eventName, Object args) { deviceEvents.add(new Object[] {eventName, args}); }
   public JavaScriptContextHolder getJavaScriptContextHolder() { return new JavaScriptContextHolder(jsRuntime); }
   public <T extends NativeModule> T getNativeModule(Class<T> type) { return null; }
   public void addActivityEventListener(ActivityEventListener listener) { activityListeners.add(listener); }
