@@ -598,7 +598,9 @@ public class WebView extends android.widget.AbsoluteLayout {
     public synchronized void setWebView(WebView webView) { this.webView = webView; }
     public synchronized WebView getWebView() { return webView; }
   }
-  public String getUrl() { return null; }
+  /** The address of the page shown, as the engine reports it. */
+  @standin.TestHook public String shownUrl;
+  public String getUrl() { return shownUrl; }
   public String getTitle() { return null; }
   public static class HitTestResult {
     public static final int UNKNOWN_TYPE = 0, PHONE_TYPE = 2, GEO_TYPE = 3, EMAIL_TYPE = 4, IMAGE_TYPE = 5,
@@ -956,6 +958,7 @@ public final class JavaOnlyMap implements WritableMap {
   public void putInt(String key, int value) { values.put(key, value); }
   public void putMap(String key, ReadableMap value) { values.put(key, value); }
   public String getString(String name) { return (String) values.get(name); }
+  public int getInt(String name) { return ((Number) values.get(name)).intValue(); }
   public boolean hasKey(String name) { return values.containsKey(name); }
   public boolean getBoolean(String name) { return (Boolean) values.get(name); }
   public ReadableArray getArray(String name) { return (ReadableArray) values.get(name); }
