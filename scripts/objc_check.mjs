@@ -39,6 +39,11 @@ export function changedLines(patchText) {
   let lines = null;
   let line = 0;
   for (const text of patchText.split('\n')) {
+    // A file's header lines (index, --- a/…) are not changes of the file before it.
+    if (text.startsWith('diff --git')) {
+      lines = null;
+      continue;
+    }
     const file = /^\+\+\+ b\/node_modules\/react-native-webview\/(\S+)/.exec(text);
     if (file) {
       lines = new Set();
@@ -50,7 +55,7 @@ export function changedLines(patchText) {
       line = Number(hunk[1]);
       continue;
     }
-    if (!lines || text.startsWith('diff --git')) continue;
+    if (!lines) continue;
     if (text.startsWith('+')) lines.add(line++);
     else if (text.startsWith('-')) lines.add(line);
     else if (text.startsWith(' ')) line++;

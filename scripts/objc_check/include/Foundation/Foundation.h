@@ -121,7 +121,18 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 + (NSNumber *)numberWithInteger:(NSInteger)value;
 @end
 
-@interface NSArray<__covariant ObjectType> : NSObject <NSCopying>
+typedef struct {
+  unsigned long state;
+  id __unsafe_unretained _Nullable *_Nullable itemsPtr;
+  unsigned long *_Nullable mutationsPtr;
+  unsigned long extra[5];
+} NSFastEnumerationState;
+@protocol NSFastEnumeration
+- (NSUInteger)countByEnumeratingWithState:(NSFastEnumerationState *)state
+                                  objects:(id __unsafe_unretained _Nullable[_Nonnull])buffer
+                                    count:(NSUInteger)len;
+@end
+@interface NSArray<__covariant ObjectType> : NSObject <NSCopying, NSFastEnumeration>
 @property (readonly) NSUInteger count;
 + (instancetype)arrayWithObjects:(const ObjectType _Nonnull[_Nonnull])objects count:(NSUInteger)cnt;
 - (ObjectType)objectAtIndexedSubscript:(NSUInteger)idx;
@@ -143,6 +154,12 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 - (void)removeObjectForKey:(KeyType)aKey;
 - (void)setObject:(nullable ObjectType)obj forKeyedSubscript:(KeyType<NSCopying>)key;
 - (void)addEntriesFromDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
+@end
+@interface NSHashTable<ObjectType> : NSObject
++ (NSHashTable<ObjectType> *)weakObjectsHashTable;
+- (void)addObject:(nullable ObjectType)object;
+- (void)removeObject:(nullable ObjectType)object;
+@property (readonly, copy) NSArray<ObjectType> *allObjects;
 @end
 @interface NSMapTable<KeyType, ObjectType> : NSObject
 + (NSMapTable<KeyType, ObjectType> *)weakToStrongObjectsMapTable;
@@ -216,7 +233,18 @@ typedef NS_OPTIONS(NSUInteger, NSJSONWritingOptions) {
 @end
 @interface NSURLAuthenticationChallenge : NSObject
 @end
+@interface NSDate : NSObject
+@property (readonly) NSTimeInterval timeIntervalSince1970;
+@end
 @interface NSHTTPCookie : NSObject
+@property (readonly, copy) NSString *name;
+@property (readonly, copy) NSString *value;
+@property (readonly, copy) NSString *path;
+@property (nullable, readonly, copy) NSDate *expiresDate;
+@end
+@interface NSHTTPCookieStorage : NSObject
+@property (class, readonly, strong) NSHTTPCookieStorage *sharedHTTPCookieStorage;
+@property (nullable, readonly, copy) NSArray<NSHTTPCookie *> *cookies;
 @end
 @interface NSMethodSignature : NSObject
 @end

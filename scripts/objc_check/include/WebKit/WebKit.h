@@ -65,13 +65,24 @@ API_AVAILABLE(macos(11.0), ios(14.0))
 @property (class, nonatomic, readonly) WKContentWorld *pageWorld;
 @end
 @protocol WKScriptMessageHandlerWithReply;
+@protocol WKScriptMessageHandler;
 @interface WKUserContentController : NSObject
 - (void)addUserScript:(WKUserScript *)userScript;
+- (void)removeAllUserScripts;
+- (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name;
+- (void)removeScriptMessageHandlerForName:(NSString *)name;
+- (void)removeScriptMessageHandlerForName:(NSString *)name
+                             contentWorld:(WKContentWorld *)contentWorld API_AVAILABLE(macos(11.0), ios(14.0));
 - (void)addScriptMessageHandlerWithReply:(id<WKScriptMessageHandlerWithReply>)scriptMessageHandlerWithReply
                             contentWorld:(WKContentWorld *)contentWorld
                                     name:(NSString *)name API_AVAILABLE(macos(11.0), ios(14.0));
 @end
+@interface WKWebsiteDataStore : NSObject
++ (WKWebsiteDataStore *)nonPersistentDataStore;
+@end
 @interface WKWebViewConfiguration : NSObject <NSCopying>
+@property (nonatomic, strong) WKUserContentController *userContentController;
+@property (nonatomic, strong) WKWebsiteDataStore *websiteDataStore;
 @end
 @interface WKNavigation : NSObject
 @end
