@@ -244,8 +244,12 @@ export async function idleFrames(browser, { url, ms = 400, settleMs = 600 }) {
  * A CPU profile of one cold start in a fresh context, from before navigation
  * to `mark` (as for coldStart). Returns the DevTools profile.
  */
-export async function profileColdStart(browser, { url, mark, text, reachabilityHost }) {
-  const context = await freshContext(browser, { reachabilityHost, appOrigin: new URL(url).origin });
+export async function profileColdStart(browser, { url, mark, text, reachabilityHost, introSeen }) {
+  const context = await freshContext(browser, {
+    reachabilityHost,
+    introSeen,
+    appOrigin: new URL(url).origin,
+  });
   try {
     await context.addInitScript(installStartMarks, text ?? null);
     const page = await context.newPage();

@@ -131,6 +131,15 @@ function sizeSection() {
   };
 }
 
+/** Characters per owning package, over the given scripts. */
+function makeupOf(files) {
+  const total = new Map();
+  for (const file of files) {
+    for (const [owner, chars] of makeup(file)) total.set(owner, (total.get(owner) ?? 0) + chars);
+  }
+  return total;
+}
+
 /** The packages that make the difference between the two bundles of a platform, largest first. */
 function makeupSection() {
   const kinds = [
@@ -139,10 +148,9 @@ function makeupSection() {
   ];
   const rows = [];
   for (const [kind, platform, label] of kinds) {
-    const [appFile] = bundleFiles(outDir('app', kind), platform);
-    const [baseFile] = bundleFiles(outDir('baseline', kind), platform);
-    const app = makeup(appFile);
-    const base = makeup(baseFile);
+    // Every script of the export: the entry bundle, and on web the chunks split off it.
+    const app = makeupOf(bundleFiles(outDir('app', kind), platform));
+    const base = makeupOf(bundleFiles(outDir('baseline', kind), platform));
     const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
     const extra = total(app) - total(base);
     const owners = [...new Set([...app.keys(), ...base.keys()])]
@@ -307,50 +315,87 @@ async function coldStartSection(browser) {
  */
 async function startupProfileSection(browser) {
   const targets = {
-    app: { url: APP_URL, mark: 'firstScreen', text: FIRST_SCREEN_TEXT, reachabilityHost: REACHABILITY_HOST },
-    baseline: { url: BASELINE_URL, mark: 'frameLoad' },
+    app: {
+      build: 'app',
+      url: APP_URL,
+      mark: 'firstScreen',
+      text: FIRST_SCREEN_TEXT,
+      reachabilityHost: REACHABILITY_HOST,
+    },
+    home: {
+      build: 'app',
+      url: APP_URL,
+      mark: 'frameLoad',
+      reachabilityHost: REACHABILITY_HOST,
+      introSeen: true,
+    },
+    baseline: { build: 'baseline', url: BASELINE_URL, mark: 'frameLoad' },
   };
   const means = {};
-  for (const [target, options] of Object.entries(targets)) {
-    const dir = outDir(target, 'web');
-    const [jsFile] = bundleFiles(dir, 'web');
-    const consumer = bundleMap(jsFile);
-    const bundleUrl = new URL(jsFile.slice(dir.length + 1), options.url).href;
+  for (const [target, { build, ...options }] of Object.entries(targets)) {
+    const dir = outDir(build, 'web');
+    // Each script of the build with its source map: the entry bundle, and the chunk a first run loads.
+    const bundles = new Map(
+      bundleFiles(dir, 'web').map((jsFile) => [
+        new URL(jsFile.slice(dir.length + 1), options.url).href,
+        bundleMap(jsFile),
+      ]),
+    );
     const sum = new Map();
     for (let run = 0; run < PROFILE_RUNS; run += 1) {
-      const owners = profileOwners(await profileColdStart(browser, options), bundleUrl, consumer);
+      const owners = profileOwners(await profileColdStart(browser, options), bundles);
       for (const [owner, ms] of owners) sum.set(owner, (sum.get(owner) ?? 0) + ms);
     }
     means[target] = new Map([...sum].map(([owner, ms]) => [owner, ms / PROFILE_RUNS]));
   }
   const total = (m) => [...m.values()].reduce((a, b) => a + b, 0);
-  const owners = [...new Set([...means.app.keys(), ...means.baseline.keys()])]
-    .map((owner) => ({ owner, app: means.app.get(owner) ?? 0, base: means.baseline.get(owner) ?? 0 }))
-    .map((o) => ({ ...o, diff: o.app - o.base }))
+  const owners = [...new Set([...means.app.keys(), ...means.home.keys(), ...means.baseline.keys()])]
+    .map((owner) => ({
+      owner,
+      app: means.app.get(owner) ?? 0,
+      home: means.home.get(owner) ?? 0,
+      base: means.baseline.get(owner) ?? 0,
+    }))
+    .map((o) => ({ ...o, diff: o.app - o.base, homeDiff: o.home - o.base }))
     .sort((a, b) => b.diff - a.diff);
   const top = owners.slice(0, 14);
   const rest = owners.slice(14);
   const ms = (n) => `${n.toFixed(1)} ms`;
   const sumOf = (list, key) => list.reduce((a, o) => a + o[key], 0);
+  const cells = (o) => [ms(o.app), ms(o.home), ms(o.base), ms(o.diff), ms(o.homeDiff)];
+  const totals = { app: total(means.app), home: total(means.home), base: total(means.baseline) };
   const rows = [
     [
       '**navigation to first screen**',
-      ms(total(means.app)),
-      ms(total(means.baseline)),
-      ms(total(means.app) - total(means.baseline)),
+      ...cells({ ...totals, diff: totals.app - totals.base, homeDiff: totals.home - totals.base }),
     ],
-    ...top.map((o) => [o.owner, ms(o.app), ms(o.base), ms(o.diff)]),
-    ['everything else', ms(sumOf(rest, 'app')), ms(sumOf(rest, 'base')), ms(sumOf(rest, 'diff'))],
+    ...top.map((o) => [o.owner, ...cells(o)]),
+    [
+      'everything else',
+      ...cells(
+        Object.fromEntries(['app', 'home', 'base', 'diff', 'homeDiff'].map((k) => [k, sumOf(rest, k)])),
+      ),
+    ],
   ];
   return {
     title: 'Where the first screen waits (web build)',
     description:
-      `A CPU profile (DevTools, sampled every 0.1 ms) of ${PROFILE_RUNS} further cold starts of each web ` +
-      'build, from before navigation to the first screen as above; mean milliseconds per start. Samples ' +
-      'in the bundle go to the package the bundle\'s source map names; "(program)" is V8 parsing and ' +
-      'compiling and the browser\'s own work, "(idle)" the main thread waiting (for the network, or for ' +
-      'the next frame). A profiled start is slower than a timed one.',
-    table: { header: ['main thread', 'app', 'baseline', 'app − baseline'], rows },
+      `A CPU profile (DevTools, sampled every 0.1 ms) of ${PROFILE_RUNS} further cold starts of each kind, ` +
+      'from before navigation to the first screen as above (a returning start: to its frame loaded); mean ' +
+      "milliseconds per start. Samples in a script of the build go to the package that script's source map " +
+      'names; "(program)" is V8 parsing and compiling and the browser\'s own work, "(idle)" the main thread ' +
+      'waiting (for the network, or for the next frame). A profiled start is slower than a timed one.',
+    table: {
+      header: [
+        'main thread',
+        'app, first run',
+        'app, returning start',
+        'baseline',
+        'first run − baseline',
+        'returning start − baseline',
+      ],
+      rows,
+    },
   };
 }
 

@@ -11,19 +11,20 @@ const { SourceMapConsumer } = require('source-map');
 /**
  * Milliseconds per owner from a DevTools CPU profile (Profiler.stop's
  * `profile`): each sample's time goes to the frame on top of the stack. Frames
- * of `bundleUrl` go to the package their source map names; frames without a
- * script keep V8's names ("(program)": parsing, compiling and the browser's
- * own work; "(idle)"; "(garbage collector)").
+ * of a script of the build (`bundles`: each script's URL and its source map
+ * reader; the entry bundle and any chunk it loads) go to the package their
+ * source map names; frames without a script keep V8's names ("(program)":
+ * parsing, compiling and the browser's own work; "(idle)"; "(garbage collector)").
  */
-export function profileOwners(profile, bundleUrl, consumer) {
+export function profileOwners(profile, bundles) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const totals = new Map();
   profile.samples.forEach((id, index) => {
     const frame = nodes.get(id);
     let owner;
     if (!frame.url) owner = frame.functionName.startsWith('(') ? frame.functionName : '(browser built-ins)';
-    else if (frame.url === bundleUrl) {
-      const { source } = consumer.originalPositionFor({
+    else if (bundles.has(frame.url)) {
+      const { source } = bundles.get(frame.url).originalPositionFor({
         line: frame.lineNumber + 1,
         column: frame.columnNumber,
       });

@@ -43,13 +43,37 @@ describe('profileOwners', () => {
   };
 
   it('gives each sample the gap after it, owned by its top frame', () => {
-    const owners = Object.fromEntries(profileOwners(profile, bundle, consumer));
+    const owners = Object.fromEntries(profileOwners(profile, new Map([[bundle, consumer]])));
     assert.deepEqual(owners, {
       '(program)': 1,
       'react-dom': 2.5,
       '(app code)': 4,
       '(browser built-ins)': 0.25,
       '(other scripts)': 1.5,
+    });
+  });
+
+  it('maps the frames of a chunk the entry bundle loaded through the chunk’s own source map', () => {
+    const chunkMap = new SourceMapGenerator({ file: 'first_run_shell.js' });
+    chunkMap.addMapping({
+      generated: { line: 1, column: 0 },
+      original: { line: 1, column: 0 },
+      source: '/node_modules/@react-navigation/core/lib/module/index.js',
+    });
+    const chunk = 'http://127.0.0.1/_expo/static/js/web/first_run_shell.js';
+    const withChunk = {
+      nodes: [...profile.nodes, { id: 7, callFrame: frame('navigate', chunk, 3) }],
+      samples: [3, 7, 4],
+      timeDeltas: [0, 1000, 2000, 500],
+    };
+    const bundles = new Map([
+      [bundle, consumer],
+      [chunk, new SourceMapConsumer(chunkMap.toString())],
+    ]);
+    assert.deepEqual(Object.fromEntries(profileOwners(withChunk, bundles)), {
+      'react-dom': 1,
+      '@react-navigation/core': 2,
+      '(app code)': 0.5,
     });
   });
 });

@@ -541,7 +541,8 @@ function checkInfoPlist(work, scenario) {
   );
   check(/^ca-app-pub-/.test(info.GADApplicationIdentifier ?? ''), 'Info.plist: the AdMob app id is set');
   // The scene lifecycle: one window scene. The status bar then belongs to the view
-  // controllers, whose style comes from the stack's screens (statusBarStyle).
+  // controllers: the first run's stack screens (statusBarStyle), else Expo's root view
+  // controller, which takes the style React Native's StatusBar sets.
   const scenes = info.UIApplicationSceneManifest;
   check(
     scenes?.UIApplicationSupportsMultipleScenes === false &&

@@ -43,6 +43,7 @@ typedef NSString *UIActivityType;
 typedef void (^UIActivityViewControllerCompletionWithItemsHandler)(UIActivityType _Nullable activityType, BOOL completed,
                                                                    NSArray *_Nullable returnedItems,
                                                                    NSError *_Nullable activityError);
+API_AVAILABLE(ios(6.0))
 @interface UIActivityViewController : UIViewController
 - (instancetype)initWithActivityItems:(NSArray *)activityItems
                 applicationActivities:(nullable NSArray<UIActivity *> *)applicationActivities;
@@ -71,12 +72,16 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) { UIAlertControllerStyleActio
 @end
 @interface UILongPressGestureRecognizer : UIGestureRecognizer
 @end
+API_AVAILABLE(ios(13.0))
 @interface UIMenuElement : NSObject
 @end
+API_AVAILABLE(ios(13.0))
 @interface UIMenu : UIMenuElement
 @end
+API_AVAILABLE(ios(16.0))
 @interface UIEditMenuConfiguration : NSObject
 @end
+API_AVAILABLE(ios(16.0))
 @interface UIEditMenuInteraction : NSObject
 @end
 @protocol UIMenuBuilder
@@ -85,5 +90,6 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) { UIAlertControllerStyleActio
 @end
 @protocol UIGestureRecognizerDelegate <NSObject>
 @end
+API_AVAILABLE(ios(16.0))
 @protocol UIEditMenuInteractionDelegate <NSObject>
 @end
