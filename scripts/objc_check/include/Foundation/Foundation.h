@@ -84,6 +84,7 @@ dispatch_queue_t dispatch_get_main_queue(void);
 void dispatch_async(dispatch_queue_t queue, void (^block)(void));
 
 typedef unsigned short unichar;
+typedef unsigned int UTF32Char;
 typedef NSUInteger NSStringEncoding;
 enum { NSUTF8StringEncoding = 4 };
 typedef struct _NSRange { NSUInteger location; NSUInteger length; } NSRange;
@@ -104,6 +105,7 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 
 @interface NSObject <NSObject>
 - (id)copy;
+- (id)mutableCopy;
 + (instancetype)alloc;
 + (instancetype)new;
 + (Class)class;
@@ -147,7 +149,9 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 @interface NSCharacterSet : NSObject <NSCopying>
 + (NSCharacterSet *)characterSetWithCharactersInString:(NSString *)aString;
 @property (readonly, class, copy) NSCharacterSet *whitespaceCharacterSet;
+@property (readonly, class, copy) NSCharacterSet *controlCharacterSet;
 - (BOOL)characterIsMember:(unichar)aCharacter;
+- (BOOL)longCharacterIsMember:(UTF32Char)theLongChar;
 @end
 
 @interface NSNumber : NSObject <NSCopying>
@@ -172,6 +176,7 @@ typedef struct {
                                   objects:(id __unsafe_unretained _Nullable[_Nonnull])buffer
                                     count:(NSUInteger)len;
 @end
+
 @interface NSArray<__covariant ObjectType> : NSObject <NSCopying, NSFastEnumeration>
 @property (readonly) NSUInteger count;
 + (instancetype)arrayWithObjects:(const ObjectType _Nonnull[_Nonnull])objects count:(NSUInteger)cnt;
@@ -222,11 +227,30 @@ typedef NSString *NSKeyValueChangeKey NS_TYPED_EXTENSIBLE_ENUM;
 @property (nullable, readonly, copy) NSString *scheme;
 @property (nullable, readonly, copy) NSString *host;
 @property (nullable, readonly, copy) NSNumber *port;
++ (nullable instancetype)URLWithString:(NSString *)URLString;
 - (nullable NSURL *)URLByAppendingPathComponent:(NSString *)pathComponent isDirectory:(BOOL)isDirectory;
 @end
 @interface NSURLRequest : NSObject
 @property (nullable, readonly, copy) NSURL *URL;
 @property (nullable, readonly, copy) NSURL *mainDocumentURL;
+@end
+@interface NSMutableURLRequest : NSURLRequest
+@property (nullable, copy) NSDictionary<NSString *, NSString *> *allHTTPHeaderFields;
+@end
+@interface NSDate : NSObject
+@property (readonly) NSTimeInterval timeIntervalSince1970;
+@end
+@interface NSHTTPCookie : NSObject
+@property (readonly, copy) NSString *name;
+@property (readonly, copy) NSString *value;
+@property (readonly, copy) NSString *path;
+@property (nullable, readonly, copy) NSDate *expiresDate;
++ (NSDictionary<NSString *, NSString *> *)requestHeaderFieldsWithCookies:(NSArray<NSHTTPCookie *> *)cookies;
+@end
+@interface NSHTTPCookieStorage : NSObject
+@property (class, readonly, strong) NSHTTPCookieStorage *sharedHTTPCookieStorage;
+@property (nullable, readonly, copy) NSArray<NSHTTPCookie *> *cookies;
+- (nullable NSArray<NSHTTPCookie *> *)cookiesForURL:(NSURL *)URL;
 @end
 @interface NSURLResponse : NSObject <NSCopying>
 @property (nullable, readonly, copy) NSURL *URL;
@@ -272,19 +296,6 @@ typedef NS_OPTIONS(NSUInteger, NSJSONWritingOptions) {
 @interface NSURLCredential : NSObject
 @end
 @interface NSURLAuthenticationChallenge : NSObject
-@end
-@interface NSDate : NSObject
-@property (readonly) NSTimeInterval timeIntervalSince1970;
-@end
-@interface NSHTTPCookie : NSObject
-@property (readonly, copy) NSString *name;
-@property (readonly, copy) NSString *value;
-@property (readonly, copy) NSString *path;
-@property (nullable, readonly, copy) NSDate *expiresDate;
-@end
-@interface NSHTTPCookieStorage : NSObject
-@property (class, readonly, strong) NSHTTPCookieStorage *sharedHTTPCookieStorage;
-@property (nullable, readonly, copy) NSArray<NSHTTPCookie *> *cookies;
 @end
 @interface NSMethodSignature : NSObject
 @end
