@@ -6,6 +6,8 @@
 // - iOS: Info.plist RNCWebViewHomeOrigin = { scheme, host, port }.
 const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
+const { listenerRuleProblem } = require('./origin_rule.js');
+
 const ANDROID_META_DATA = 'com.reactnativecommunity.webview.HOME_ORIGIN';
 const IOS_PLIST_KEY = 'RNCWebViewHomeOrigin';
 const DEFAULT_PORTS = { 'http:': 80, 'https:': 443 };
@@ -28,6 +30,14 @@ function homeOriginOf(homeUrl) {
   const defaultPort = DEFAULT_PORTS[url.protocol];
   if (defaultPort === undefined) {
     throw new Error('with_home_origin: homeUrl must be http or https');
+  }
+  // The Android web view takes the origin as its download channel's rule, and
+  // throws for one outside the rule grammar as every web view is made.
+  const problem = listenerRuleProblem(url.origin);
+  if (problem) {
+    throw new Error(
+      `with_home_origin: the origin of homeUrl (the QUILLMOOR_HOME_URL setting) is not an origin rule Android's web view takes: ${problem}`,
+    );
   }
   return {
     origin: url.origin,

@@ -48,8 +48,47 @@ describe('homeOriginOf', () => {
     ['https://user:secret@home.example/', /must not carry user info/],
     ['ftp://user:secret@home.example/', /must not carry user info/],
     ['https://user:secret@home example/', /not an absolute URL/],
+    // Hosts that URL takes but the Android web view's rule grammar refuses
+    // (a wildcard inside a label) or widens (a leading wildcard label).
+    [
+      'https://a*b.example/login',
+      /QUILLMOOR_HOME_URL setting\) is not an origin rule .*: its host holds a wildcard/,
+    ],
+    [
+      'https://*.example.com/',
+      /QUILLMOOR_HOME_URL setting\) is not an origin rule .*: its host holds a wildcard/,
+    ],
   ])('refuses %j without quoting it', (homeUrl, message) => {
     expect(() => homeOriginOf(homeUrl)).toThrow(message);
     expect(() => homeOriginOf(homeUrl)).not.toThrow(/secret|user:/);
+  });
+});
+
+describe('listenerRuleProblem', () => {
+  const { listenerRuleProblem } = require('./origin_rule.js') as {
+    listenerRuleProblem: (origin: string) => string | null;
+  };
+  // What URL serialises as an origin for the home URLs the settings take.
+  it.each([
+    'https://home.example',
+    'https://home.example:8443',
+    'http://127.0.0.1:18090',
+    'http://[::1]:18090',
+    'https://xn--bcher-kva.example',
+    'https://a_b.example:65535',
+  ])('takes %j', (origin) => {
+    expect(listenerRuleProblem(origin)).toBeNull();
+  });
+  it.each([
+    ['null', 'it has no "://"'],
+    ['file://', 'its scheme "file" takes no host'],
+    ['https://', 'it has no host'],
+    ['https://home.example/login', 'it holds a path or user info'],
+    ['https://user@home.example', 'it holds a path or user info'],
+    ['https://home.example:99999', 'its port is above 65535'],
+    ['https://[::1', 'its host and port do not parse'],
+    ['https://a*b.example', 'its host holds a wildcard'],
+  ])('refuses %j: %s', (origin, problem) => {
+    expect(listenerRuleProblem(origin)).toBe(problem);
   });
 });

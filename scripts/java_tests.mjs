@@ -33,6 +33,7 @@ import {
 import {
   compareMemberTable,
   compareStandIns,
+  memberTitle,
   compileTools,
   hookUses,
   minSdk,
@@ -44,6 +45,7 @@ import {
   API_DUMP,
   MEMBER_TABLE,
 } from './java_tests/stand_in_check.mjs';
+import { compareLevels, compareWithFixture, readFixture } from './java_tests/framework_check.mjs';
 import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
 
 // Our sources, where they are edited.
@@ -82,15 +84,18 @@ if (!existsSync(INSTALLED_POLICY)) {
   process.exit(1);
 }
 
-function run(command, args) {
+function run(command, args, { echo = true } = {}) {
   const result = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
   if (result.error) {
     console.error(`Could not run ${command}: ${result.error.message}. A JDK (javac, java) is needed.`);
     process.exit(1);
   }
-  process.stdout.write(result.stdout);
+  if (echo) process.stdout.write(result.stdout);
   return { status: result.status ?? 1, stdout: result.stdout };
 }
+
+/** A count line under the name of its step, in the "word: N passed, N failed" form. */
+const countLine = (step, passes, failures) => `${step}: ${passes} passed, ${failures} failed`;
 
 const work = mkdtempSync(join(tmpdir(), 'home-origin-java-'));
 let passed = 0;
@@ -109,8 +114,15 @@ function suite(name, javacArgs, sources, mainClass, mainArgs = [], classpath = [
     failed += 1;
     return;
   }
-  const { status, stdout } = run('java', [...cp, mainClass, ...mainArgs]);
+  const { status, stdout } = run('java', [...cp, mainClass, ...mainArgs], { echo: false });
   const counts = /(\d+) passed, (\d+) failed\s*$/.exec(stdout);
+  // The main's closing count, labelled with the suite it closes.
+  const step = `java_${name.replaceAll('-', '_')}`;
+  process.stdout.write(
+    counts
+      ? stdout.replace(/[^\n]*\d+ passed, \d+ failed\s*$/, `${countLine(step, counts[1], counts[2])}\n`)
+      : stdout,
+  );
   if (!counts) {
     console.log(`FAIL: ${name}: the test runner ended without its counts (exit ${status})`);
     failed += 1;
@@ -182,6 +194,25 @@ function topLevelClasses(stubs) {
   return Object.keys(stubs).map((p) => p.replace(/\.java$/, '').replaceAll('/', '.'));
 }
 
+/** Whether each exception class the fixture names is checked, as the JDK and the stand-ins declare it. */
+function checkedExceptions(tools, classpath, fixture) {
+  const names = new Set();
+  for (const cls of Object.values(fixture.classes)) {
+    for (const m of cls.members) for (const t of m.throws) names.add(t);
+  }
+  const kinds = new Map();
+  if (names.size > 0) {
+    const out = spawnSync('java', ['-cp', `${classpath}:${tools}`, 'StandInDump', '--checked', ...names], {
+      encoding: 'utf8',
+    });
+    for (const line of out.stdout.split('\n')) {
+      const [name, kind] = line.split(' ');
+      if (name) kinds.set(name, kind);
+    }
+  }
+  return (name) => kinds.get(name) ?? 'unknown';
+}
+
 function report(name, problems) {
   for (const p of problems) console.log(`FAIL: ${name}: ${p}`);
   if (problems.length === 0) passed += 1;
@@ -200,6 +231,14 @@ function standInCheck(tree) {
   const standIns = readStandIns(tools, tree.classpath.join(':'), topLevelClasses(STAND_INS));
   const real = new Map([...readApiDump(readFileSync(API_DUMP, 'utf8')), ...readWebviewSources(tools, work)]);
   report('stand-ins match the real classes', compareStandIns(standIns, real));
+  // Android and AndroidX: the published API files, as the fixture holds them.
+  const fixture = readFixture();
+  const checked = checkedExceptions(tools, tree.classpath.join(':'), fixture);
+  const framework = compareWithFixture(standIns, fixture, checked);
+  report(
+    `the Android and AndroidX stand-ins match the published API (${framework.compared} members compared)`,
+    framework.problems,
+  );
 
   const patched = [...tree.patched];
   const compiled = readStandIns(
@@ -214,9 +253,16 @@ function standInCheck(tree) {
     compiled,
   );
   report('the patched code uses no test hook', hookUses(used));
+  const rows = readMemberTable(readFileSync(MEMBER_TABLE, 'utf8'));
   report(
     `${MEMBER_TABLE} lists each Android member the patched code uses, within the minimum SDK`,
-    compareMemberTable(used, readMemberTable(readFileSync(MEMBER_TABLE, 'utf8')), minSdk()),
+    compareMemberTable(used, rows, minSdk()),
+  );
+  const levels = compareLevels(used, rows, fixture, memberTitle, minSdk());
+  report(`the table's levels agree with the API ${minSdk()} file`, levels.problems);
+  for (const note of [...framework.unchecked, ...levels.unchecked]) console.log(`not checked: ${note}`);
+  console.log(
+    `not checked: ${framework.unchecked.length} stand-in members or classes, ${levels.unchecked.length} table levels (see above)`,
   );
 
   // The table and hook checks on a member list with one fault each.
@@ -248,6 +294,77 @@ function standInCheck(tree) {
       'use it only in a class marked @RequiresApi(29)',
     ],
   ];
+  // The levels against the API 24 file, on a fixture of one class read from it.
+  const levelFixture = {
+    sources: {
+      'android-24': { level: 24, partial: true, classesRead: ['android/webkit/WebViewClient'] },
+      'android-37': { level: 37, partial: true, classesRead: ['android/webkit/WebViewClient'] },
+    },
+    classes: {
+      'android/webkit/WebViewClient': {
+        kind: 'class',
+        supers: [],
+        in: ['android-24', 'android-37'],
+        members: [
+          {
+            member: 'method',
+            name: 'onPageFinished',
+            desc: '(Landroid/webkit/WebView;Ljava/lang/String;)V',
+            in: ['android-24', 'android-37'],
+          },
+          {
+            member: 'method',
+            name: 'onRenderProcessGone',
+            desc: '(Landroid/webkit/WebView;Landroid/webkit/RenderProcessGoneDetail;)Z',
+            in: ['android-37'],
+          },
+          {
+            member: 'field',
+            name: 'ERROR_TOO_MANY_REQUESTS',
+            desc: 'I',
+            value: '-15',
+            in: ['android-24', 'android-37'],
+          },
+        ],
+      },
+    },
+  };
+  const client = 'android/webkit/WebViewClient';
+  const [finished, gone] = levelFixture.classes[client].members;
+  const levelCase = (m, level) =>
+    compareLevels(
+      [{ cls: client, m }],
+      new Map([[memberTitle(client, m), level]]),
+      levelFixture,
+      memberTitle,
+      24,
+    ).problems;
+  const goneTitle = '`android.webkit.WebViewClient.onRenderProcessGone(WebView, RenderProcessGoneDetail)`';
+  for (const [name, problems, expect] of [
+    [
+      'a level above 24 for a member the API 24 file has',
+      levelCase(finished, '26 (guarded)'),
+      'listed as API 26, but the API 24 file has it',
+    ],
+    [
+      'a level of 24 or less for a member the API 24 file lacks',
+      levelCase(gone, '21'),
+      `${goneTitle} is not in the API 24 file: its level is above 24, not 21`,
+    ],
+    [
+      'a member the API 24 file lacks, without a guard',
+      levelCase(gone, '26'),
+      'use it only behind a guard of its level',
+    ],
+    ['"inlined" on a method', levelCase(gone, '26 (inlined)'), 'only a constant is copied into the app'],
+  ]) {
+    tableCases.push([name, problems, expect]);
+  }
+  if (levelCase(gone, '26 (callback)').length + levelCase(finished, '1').length > 0) {
+    failed += 1;
+    console.log('FAIL: the level check refuses a callback of API 26 or a member of API 1');
+  } else passed += 1;
+
   // The compiled set follows native/ and the patch: a source of ours and a
   // changed or added Android source are in it, and nothing else is (a fixture
   // patch and a fixture folder of each kind of file).
@@ -295,7 +412,12 @@ function standInCheck(tree) {
 
   for (const { name, stubs, expect } of WRONG_STAND_INS) {
     const wrong = compileStandIns(`wrong-${name}`.replace(/\W+/g, '-'), stubs, tools);
-    const problems = wrong ? compareStandIns(wrong.standIns, real) : ['did not compile'];
+    const problems = wrong
+      ? [
+          ...compareStandIns(wrong.standIns, real),
+          ...compareWithFixture(wrong.standIns, fixture, checked).problems,
+        ]
+      : ['did not compile'];
     const caught = problems.some((p) => p.includes(expect));
     if (caught) passed += 1;
     else {
@@ -366,6 +488,8 @@ try {
       // Android 10 and later (MediaStore), and 9 and earlier (the public folder and its permission).
       ['download-glue-34', 'DownloadGlueTest', ['34', DOWNLOAD_ASSETS]],
       ['download-glue-28', 'DownloadGlueTest', ['28', DOWNLOAD_ASSETS]],
+      // A home origin that the message listener's rule grammar refuses (a build that skipped the settings check).
+      ['download-glue-refused-rule', 'DownloadGlueTest', ['34', DOWNLOAD_ASSETS, 'https://a*b.example']],
       // Share sheet, print job and long-press menu, over the channel the page's script talks to.
       ['sharing-glue', 'SharingGlueTest', [DOWNLOAD_ASSETS]],
     ]) {
@@ -393,5 +517,5 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-console.log(`${passed} passed, ${failed} failed`);
+console.log(countLine('java_tests', passed, failed));
 process.exit(failed === 0 ? 0 : 1);

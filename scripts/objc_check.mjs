@@ -166,6 +166,9 @@ function parse(name, source, patched, workDir) {
       // the markers and what emptying the untouched bodies causes, and the
       // library's own unmatched "#pragma clang diagnostic pop".
       '-Werror',
+      // An implementation of a delegate method whose object types differ
+      // from WebKit's declaration (clang's default warns for scalars only).
+      '-Wmethod-signatures',
       '-Wno-error=#warnings',
       '-Wno-return-type',
       '-Wno-unused-property-ivar',
@@ -246,6 +249,57 @@ if (isMain) {
         parse('wrong-type', wrong.source, wrong.patched, work),
         `${file}:${braceLine}:`,
       );
+      // What the stand-in headers make clang see, as the SDK does: each break
+      // of the patched code must fail, and its guarded or correct form pass.
+      const injected = (code) => {
+        const withCode = `${text.slice(0, first.open + 1)} ${code}${text.slice(first.open + 1)}`;
+        const again = checkedSource(withCode, lines, file);
+        return parse('injected', again.source, again.patched, work);
+      };
+      // Once, on the component's own file, which implements the delegate protocols.
+      const probes =
+        file === 'apple/RNCWebViewImpl.m'
+          ? [
+              [
+                'an API newer than the pod minimum, outside @available, fails',
+                'UIEditMenuConfiguration *tooNew = nil; (void)tooNew;',
+                "'UIEditMenuConfiguration' is only available on iOS 16.0 or newer",
+              ],
+              [
+                'the same API behind @available(iOS 16.0, *) passes',
+                'if (@available(iOS 16.0, *)) { UIEditMenuConfiguration *guarded = nil; (void)guarded; }',
+                null,
+              ],
+              [
+                'a format string that does not fit its arguments fails',
+                'NSString *formatted = [NSString stringWithFormat:@"%d", @"text"]; (void)formatted;',
+                "format specifies type 'int' but the argument has type 'NSString *'",
+              ],
+              [
+                'BOOL is bool on arm64: a BOOL never holds 2',
+                'BOOL flag = (BOOL)[NSNumber numberWithInt:2].integerValue; if (flag == 2) {}',
+                "comparison of constant 2 with expression of type 'BOOL' (aka 'bool') is always false",
+              ],
+            ]
+          : [];
+      for (const [name, code, expectFailure] of probes) {
+        outcome(name, injected(code), expectFailure);
+      }
+      // A delegate method implemented with another parameter type than WebKit declares.
+      const wrongDelegate = text.replace(
+        /(decidePolicyForNavigationResponse:\s*)\(WKNavigationResponse \*\)/,
+        '$1(WKNavigationAction *)',
+      );
+      const mistyped = checkedSource(wrongDelegate, lines, file);
+      if (probes.length > 0)
+        outcome(
+          'a delegate method with a parameter type WebKit does not declare fails',
+          wrongDelegate === text
+            ? ['the fixture found no decidePolicyForNavigationResponse']
+            : parse('wrong-delegate', mistyped.source, mistyped.patched, work),
+          "conflicting parameter types in implementation of 'webView:decidePolicyForNavigationResponse:decisionHandler:'",
+        );
+
       const at = source.indexOf(`#warning ${MARKER} 0`);
       const close = matchingBrace(source, source.indexOf('{', at)) + 1;
       const hidden = `${source.slice(0, at)}#if 0\n${source.slice(at, close)}\n#endif${source.slice(close)}`;
@@ -266,6 +320,6 @@ if (isMain) {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  console.log(`${passed} passed, ${failed} failed`);
+  console.log(`objc_check: ${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

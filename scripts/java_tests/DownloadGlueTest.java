@@ -105,9 +105,18 @@ public final class DownloadGlueTest {
         WebViewFeature.supported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
         WebViewFeature.supported.add(WebViewFeature.DOCUMENT_START_SCRIPT);
 
+        if (args.length > 2) {
+            // A build whose home origin the message listener's rule grammar refuses.
+            refusedRule(args[2]);
+            System.out.println("Android API " + sdk + ": " + passed + " passed, " + failed + " failed");
+            System.exit(failed == 0 ? 0 : 1);
+        }
         attachesForHomeOnly();
+        channelTakesStringsOnly();
         dataUrls();
+        dataUrlCap();
         blobs();
+        if (sdk < 29) systemDownloadList();
         otherOrigins();
         if (sdk < 29) storagePermission();
 
@@ -197,19 +206,21 @@ public final class DownloadGlueTest {
         check(saved().equals(Collections.singletonList(savedForm("statement _12_.csv", "text/csv", csv))),
                 "data: saved under the link's download attribute with its bytes, got " + saved());
         check(lastNotice().equals("Saved statement _12_.csv to Downloads"), "data: the user is told, got " + Toast.shown);
-        check(page.evaluated.get(page.evaluated.size() - 1).startsWith("window.__rncwvDownloads ? window.__rncwvDownloads.nameOf(\"data:text/csv;base64,"),
-                "data: the name is asked of the page, not the whole URL sent back");
+        check(page.evaluated.get(page.evaluated.size() - 1).startsWith("window.__rncwvDownloads ? window.__rncwvDownloads.userDataLink(\"data:text/csv;base64,"),
+                "data: the user's click and the name are asked of the page, not the whole URL sent back");
         if (sdk < 29) {
             DownloadManager manager = (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
             check(manager == null || manager.completed.size() == 1, "data: the system shows its download notification");
         }
 
-        // The same file again is never written over.
+        // The same file again is never written over, and the user is told the name it got.
         page.scriptResult = "null";
         String same = "data:text/csv,a";
         page.scriptResult = "\"statement \\\"12\\\".csv\"";
         RNCWebViewDownloads.handle(page, same);
         settle();
+        check(lastNotice().equals("Saved statement _12_ (1).csv to Downloads"),
+                "data: the user is told the name the file was stored under, got " + Toast.shown);
         if (sdk < 29) {
             check(saved().contains("Download/statement _12_ (1).csv a") && saved().size() == 2,
                     "data: a second file of that name gets a new one, got " + saved());
@@ -219,7 +230,8 @@ public final class DownloadGlueTest {
         }
         clearSaved();
 
-        page.scriptResult = "null";
+        // A link the user clicked, with no download attribute.
+        page.scriptResult = "\"\"";
         RNCWebViewDownloads.handle(page, "data:application/pdf;base64,JVBER*0=");
         settle();
         check(saved().isEmpty() && lastNotice().equals("The file could not be downloaded: the page's file could not be read"),
@@ -241,6 +253,113 @@ public final class DownloadGlueTest {
         check(saved().isEmpty() && lastNotice().equals("download.txt could not be saved to Downloads. Check that the phone has free space"),
                 "data: a full disk leaves no file and says so, got " + saved() + " " + Toast.shown);
         clearSaved();
+    }
+
+    /**
+     * The channel takes strings only: the engine also hands over an
+     * ArrayBuffer a page posts (WebMessageCompat.getData() throws for one), and
+     * a page may post an empty message or a Blob's text. None may throw on the
+     * main thread, from the home page or not, and none saves anything.
+     */
+    private static void channelTakesStringsOnly() throws Exception {
+        Page page = newPage(HOME + "/statements");
+        WebViewCompat.WebMessageListener listener = WebViewCompat.listeners.get(CHANNEL);
+        WebMessageCompat[] messages = {
+            new WebMessageCompat(new byte[] { 'b', 'e', 'g', 'i', 'n' }),
+            new WebMessageCompat(new byte[0]),
+            new WebMessageCompat(""),
+            new WebMessageCompat((String) null),
+            new WebMessageCompat("[object Blob]"),
+        };
+        for (WebMessageCompat message : messages) {
+            for (String origin : new String[] { HOME, "https://other.example" }) {
+                for (boolean mainFrame : new boolean[] { true, false }) {
+                    try {
+                        listener.onPostMessage(page, message, Uri.parse(origin), mainFrame, null);
+                    } catch (RuntimeException e) {
+                        check(false, "channel: a message of type " + message.getType() + " from " + origin
+                                + (mainFrame ? "" : " (a frame)") + " throws " + e);
+                    }
+                }
+            }
+        }
+        settle();
+        check(saved().isEmpty() && Toast.shown.isEmpty(), "channel: nothing is saved or shown, got " + saved() + " " + Toast.shown);
+    }
+
+    /** The cap the glue hands DataUrl: a data: URL one byte over 50 MB is refused, and leaves nothing. */
+    private static void dataUrlCap() throws Exception {
+        Page page = newPage(HOME + "/statements");
+        page.scriptResult = "\"big.txt\"";
+        StringBuilder url = new StringBuilder("data:text/plain,");
+        int size = 50 * 1024 * 1024 + 1;
+        for (int i = 0; i < size; i++) url.append('a');
+        RNCWebViewDownloads.handle(page, url.toString());
+        settle();
+        check(saved().isEmpty() && lastNotice().equals("The file could not be downloaded: it is larger than 50 MB"),
+                "data: a URL over 50 MB is refused as too large, got " + saved().size() + " " + Toast.shown);
+        clearSaved();
+    }
+
+    /**
+     * Android 9 and older: the file is told to the system's download list with
+     * arguments AOSP's DownloadManager takes (a blob the page gave no type
+     * still has one); when the system refuses it, the file goes and the user
+     * is told.
+     */
+    private static void systemDownloadList() throws Exception {
+        ContextCompat.held.add("android.permission.WRITE_EXTERNAL_STORAGE");
+        DownloadManager manager = context.downloadManager;
+        manager.completed.clear();
+        Page page = newPage(HOME + "/statements");
+        String blob = "blob:https://home.example/5d41402a";
+        Pattern read = Pattern.compile("read\\(\"([0-9a-f]{32})\", \"" + Pattern.quote(blob) + "\"\\)");
+        WebViewCompat.WebMessageListener listener = WebViewCompat.listeners.get(CHANNEL);
+        RNCWebViewDownloads.handle(page, blob);
+        Matcher m = read.matcher(page.evaluated.get(page.evaluated.size() - 1));
+        check(m.find(), "download list: the page is asked for the blob");
+        String token = m.group(1);
+        for (String message : new String[] {
+            "begin\t" + token + "\t3\t\tnotes",
+            "chunk\t" + token + "\t0\t" + Base64.getEncoder().encodeToString(new byte[] { 'a', 'b', 'c' }),
+            "end\t" + token + "\t1",
+        }) {
+            listener.onPostMessage(page, new WebMessageCompat(message), Uri.parse(HOME), true, null);
+        }
+        settle();
+        check(manager.completed.size() == 1 && manager.completed.get(0).matches(".*/Download/notes[^ ]* \\S+ 3 notified"),
+                "download list: a file without a type is told to the system, got " + manager.completed + " " + Toast.shown);
+        check(saved().size() == 1 && lastNotice().startsWith("Saved notes"), "download list: saved and told, got " + saved() + " " + Toast.shown);
+        clearSaved();
+
+        // The system refuses the file: it is not left in Downloads, and the user is told.
+        manager.refusal = new SecurityException("Unsupported path");
+        page.scriptResult = "\"statement.csv\"";
+        RNCWebViewDownloads.handle(page, "data:text/csv,a,b");
+        settle();
+        manager.refusal = null;
+        check(saved().isEmpty() && lastNotice().equals("statement.csv could not be saved to Downloads. Check that the phone has free space"),
+                "download list: a refused file is removed and the user told, got " + saved() + " " + Toast.shown);
+        clearSaved();
+    }
+
+    /** A home origin the listener's rules refuse: the web view is still made, without the download channel. */
+    private static void refusedRule(String home) throws Exception {
+        context.packages.applicationInfo.metaData.putString(HomeOriginPolicy.HOME_ORIGIN_META_DATA, home);
+        Page page = new Page(context, home + "/");
+        try {
+            RNCWebViewDownloads.attach(page);
+        } catch (RuntimeException e) {
+            check(false, "refused rule: making the web view throws " + e);
+        }
+        check(!WebViewCompat.listeners.containsKey(CHANNEL) && WebViewCompat.documentStartScripts.isEmpty(),
+                "refused rule: no channel and no script, got " + WebViewCompat.listeners.keySet());
+        try {
+            RNCWebViewDownloads.handle(page, "blob:" + home + "/1");
+            Looper.loop();
+        } catch (RuntimeException e) {
+            check(false, "refused rule: a blob download throws " + e);
+        }
     }
 
     private static void blobs() throws Exception {
@@ -310,6 +429,22 @@ public final class DownloadGlueTest {
                 "blob: an engine without document-start scripts gets the script with the read");
         WebViewFeature.supported.add(WebViewFeature.DOCUMENT_START_SCRIPT);
         clearSaved();
+
+        // The page's script noted no click of the user's on the link (a frame of
+        // another origin started it, tapped or not, or a script on its own): the
+        // download is taken from the listener and dropped, with no file, no
+        // storage prompt and nothing shown.
+        if (sdk < 29) ContextCompat.held.remove("android.permission.WRITE_EXTERNAL_STORAGE");
+        int asked = activity.asked.size();
+        int shown = Toast.shown.size();
+        Page framed = newPage(HOME + "/with-an-advert");
+        check(framed.scriptResult.equals("null") && RNCWebViewDownloads.handle(framed, "data:text/plain,prize"),
+                "data: a download the user did not start in the page is still taken from the listener");
+        settle();
+        check(saved().isEmpty() && activity.asked.size() == asked && Toast.shown.size() == shown,
+                "data: a download the user did not start in the page leaves no file, no prompt and no message, got "
+                        + saved() + " " + activity.asked + " " + Toast.shown);
+        if (sdk < 29) ContextCompat.held.add("android.permission.WRITE_EXTERNAL_STORAGE");
     }
 
     private static boolean cacheEmpty() {
@@ -345,6 +480,7 @@ public final class DownloadGlueTest {
     private static void storagePermission() throws Exception {
         ContextCompat.held.remove("android.permission.WRITE_EXTERNAL_STORAGE");
         Page page = newPage(HOME + "/");
+        page.scriptResult = "\"\"";
         RNCWebViewDownloads.handle(page, "data:text/plain,one");
         settle();
         check(saved().isEmpty() && activity.asked.size() == 1, "permission: Android 9 asks for storage first");

@@ -65,8 +65,17 @@ public class Activity extends android.content.Context {
     requestCodes.add(requestCode);
   }
 }`,
+  // DownloadManager has no public constructor (Context.getSystemService hands
+  // it out). addCompletedDownload checks its arguments as AOSP's
+  // frameworks/base core/java/android/app/DownloadManager.java does before it
+  // reaches the download provider: validateArgumentIsNonEmpty on the title,
+  // description, path and MIME type ("<name> can't be null" for null or ""),
+  // then " invalid value for param: totalBytes" for a negative length.
   'android/app/DownloadManager.java': `package android.app;
 public class DownloadManager {
+  @standin.TestHook public DownloadManager() {}
+  /** What the download provider throws instead of recording the file (a SecurityException for a path it refuses). */
+  @standin.TestHook public RuntimeException refusal;
   public static class Request {
     public static final int VISIBILITY_VISIBLE_NOTIFY_COMPLETED = 1;
     public Request(android.net.Uri uri) {}
@@ -81,8 +90,17 @@ public class DownloadManager {
   /** The paths of the finished downloads the system was told about, with its notification. */
   @standin.TestHook public final java.util.List<String> completed = new java.util.ArrayList<>();
   public long addCompletedDownload(String title, String description, boolean isMediaScannerScannable, String mimeType, String path, long length, boolean showNotification) {
+    validateArgumentIsNonEmpty("title", title);
+    validateArgumentIsNonEmpty("description", description);
+    validateArgumentIsNonEmpty("path", path);
+    validateArgumentIsNonEmpty("mimeType", mimeType);
+    if (length < 0) throw new IllegalArgumentException(" invalid value for param: totalBytes");
+    if (refusal != null) throw refusal;
     completed.add(path + " " + mimeType + " " + length + (showNotification ? " notified" : ""));
     return completed.size();
+  }
+  private static void validateArgumentIsNonEmpty(String paramName, String val) {
+    if (val == null || val.isEmpty()) throw new IllegalArgumentException(paramName + " can't be null");
   }
 }`,
   'android/app/AlertDialog.java': `package android.app;
@@ -239,7 +257,9 @@ public class Context {
   public android.content.pm.PackageManager getPackageManager() { return packages; }
   public String getPackageName() { return "app.test"; }
   public Context getApplicationContext() { return this; }
-  public Object getSystemService(String name) { return null; }
+  /** The system's download service, which every Android phone has (null: a build without it). */
+  @standin.TestHook public android.app.DownloadManager downloadManager = new android.app.DownloadManager();
+  public Object getSystemService(String name) { return DOWNLOAD_SERVICE.equals(name) ? downloadManager : null; }
   public java.io.File getExternalFilesDir(String type) { return externalFilesDir; }
   @standin.TestHook public ContentResolver contentResolver = new ContentResolver();
   @standin.TestHook public java.io.File cacheDir;
@@ -346,9 +366,17 @@ public abstract class CookieManager {
 }`,
   'android/webkit/MimeTypeMap.java': `package android.webkit;
 public class MimeTypeMap {
+  private MimeTypeMap() {}
   private static final MimeTypeMap INSTANCE = new MimeTypeMap();
   private static final java.util.Map<String, String> TYPES = new java.util.HashMap<>();
-  static { TYPES.put("jpg", "image/jpeg"); TYPES.put("png", "image/png"); TYPES.put("pdf", "application/pdf"); TYPES.put("mp4", "video/mp4"); }
+  private static final java.util.Map<String, String> EXTENSIONS = new java.util.HashMap<>();
+  // A few of the platform's pairs (libcore's MimeMap): the first extension of a type is its own.
+  static {
+    String[][] pairs = { { "jpg", "image/jpeg" }, { "jpeg", "image/jpeg" }, { "png", "image/png" }, { "pdf", "application/pdf" },
+        { "mp4", "video/mp4" }, { "txt", "text/plain" }, { "csv", "text/csv" }, { "html", "text/html" }, { "zip", "application/zip" },
+        { "json", "application/json" } };
+    for (String[] p : pairs) { TYPES.put(p[0], p[1]); EXTENSIONS.putIfAbsent(p[1], p[0]); }
+  }
   public static MimeTypeMap getSingleton() { return INSTANCE; }
   // As AOSP's MimeTypeMap.getFileExtensionFromUrl: the last path segment's extension, with ? and # cut off,
   // when the name has only the characters it allows; "" otherwise.
@@ -365,6 +393,7 @@ public class MimeTypeMap {
     return "";
   }
   public String getMimeTypeFromExtension(String extension) { return TYPES.get(extension); }
+  public String getExtensionFromMimeType(String mimeType) { return mimeType == null ? null : EXTENSIONS.get(mimeType); }
 }`,
   'androidx/annotation/RequiresApi.java': `package androidx.annotation;
 @java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)
@@ -492,11 +521,15 @@ public class FrameLayout extends android.view.ViewGroup {
   }
 }`,
   'android/webkit/ConsoleMessage.java': `package android.webkit;
-public class ConsoleMessage {}`,
+public class ConsoleMessage {
+  public enum MessageLevel { TIP, LOG, WARNING, ERROR, DEBUG }
+  public ConsoleMessage(String message, String sourceId, int lineNumber, MessageLevel msgLevel) {}
+}`,
   'android/webkit/ValueCallback.java': `package android.webkit;
 public interface ValueCallback<T> { void onReceiveValue(T value); }`,
   'android/webkit/GeolocationPermissions.java': `package android.webkit;
 public class GeolocationPermissions {
+  private GeolocationPermissions() {}
   public interface Callback { void invoke(String origin, boolean allow, boolean retain); }
   private static final GeolocationPermissions INSTANCE = new GeolocationPermissions();
   @standin.TestHook public final java.util.Set<String> retained = new java.util.TreeSet<>();
@@ -633,11 +666,13 @@ public class WebViewClient {
   public void onReceivedSslError(WebView view, SslErrorHandler handler, android.net.http.SslError error) {}
 }`,
   'android/webkit/HttpAuthHandler.java': `package android.webkit;
-public class HttpAuthHandler {
+public class HttpAuthHandler extends android.os.Handler {
+  @standin.TestHook public HttpAuthHandler() { super(android.os.Looper.getMainLooper()); }
   public void proceed(String username, String password) {}
 }`,
   'android/webkit/SslErrorHandler.java': `package android.webkit;
-public class SslErrorHandler {
+public class SslErrorHandler extends android.os.Handler {
+  @standin.TestHook public SslErrorHandler() { super(android.os.Looper.getMainLooper()); }
   public void cancel() {}
 }`,
   'android/net/http/SslError.java': `package android.net.http;
@@ -685,12 +720,58 @@ public class WebViewCompat {
   @standin.TestHook public static final java.util.Map<String, java.util.Set<String>> listenerRules = new java.util.HashMap<>();
   @standin.TestHook public static final java.util.Map<String, java.util.Set<String>> documentStartScripts = new java.util.HashMap<>();
   public static void addWebMessageListener(android.webkit.WebView webView, String jsObjectName, java.util.Set<String> allowedOriginRules, WebMessageListener listener) {
+    java.util.List<String> bad = new java.util.ArrayList<>();
+    for (String rule : allowedOriginRules) if (!standin.OriginRules.valid(rule)) bad.add(rule);
+    if (!bad.isEmpty()) throw new IllegalArgumentException("allowedOriginRules " + bad + " is invalid");
     listeners.put(jsObjectName, listener);
     listenerRules.put(jsObjectName, allowedOriginRules);
   }
   public static ScriptHandler addDocumentStartJavaScript(android.webkit.WebView webView, String script, java.util.Set<String> allowedOriginRules) {
     documentStartScripts.put(script, allowedOriginRules);
     return () -> {};
+  }
+}`,
+  // The grammar of an origin rule, as Chromium's js_injection OriginMatcher
+  // reads it (components/js_injection/common/origin_matcher.cc,
+  // AddRuleFromString, and origin_matcher_internal.cc): "*", or a scheme
+  // without wildcards, "://", then for http and https a host (no "/", a
+  // wildcard only as a leading "*." label) with an optional port
+  // (net::ParseHostAndPort: no user info, an IPv6 literal in brackets, a port
+  // of digits up to 65535), and for other schemes nothing. WebView's
+  // addWebMessageListener throws IllegalArgumentException for a rule it
+  // refuses. A helper of the stand-ins, in their own package.
+  'standin/OriginRules.java': `package standin;
+public final class OriginRules {
+  private OriginRules() {}
+  public static boolean valid(String raw) {
+    String rule = raw.trim();
+    if (rule.equals("*")) return true;
+    int at = rule.indexOf("://");
+    if (at < 0) return false;
+    String scheme = rule.substring(0, at);
+    if (scheme.isEmpty() || scheme.contains("*")) return false;
+    boolean hosted = scheme.equals("http") || scheme.equals("https");
+    String hostAndPort = rule.substring(at + 3);
+    if (hostAndPort.isEmpty()) return !hosted;
+    if (!hosted || hostAndPort.contains("@") || hostAndPort.contains("/")) return false;
+    String host = hostAndPort;
+    String port = null;
+    if (host.startsWith("[")) {
+      int close = host.indexOf(']');
+      if (close < 0 || !host.substring(1, close).matches("[0-9A-Fa-f:.]+") || !host.substring(1, close).contains(":")) return false;
+      String rest = host.substring(close + 1);
+      host = host.substring(0, close + 1);
+      if (!rest.isEmpty()) { if (!rest.startsWith(":")) return false; port = rest.substring(1); }
+    } else {
+      int colon = host.lastIndexOf(':');
+      if (colon >= 0) { port = host.substring(colon + 1); host = host.substring(0, colon); }
+      if (host.isEmpty()) return false;
+    }
+    if (port != null && (!port.matches("[0-9]{1,5}") || Integer.parseInt(port) > 65535)) return false;
+    // HostWildcardSanityCheck: a wildcard only as the first label, "*." followed by more.
+    int star = host.indexOf('*');
+    if (star >= 0 && (star != 0 || !host.startsWith("*.") || host.indexOf('*', 1) >= 0 || host.length() == 2)) return false;
+    return true;
   }
 }`,
   'androidx/webkit/ScriptHandler.java': `package androidx.webkit;
@@ -702,12 +783,74 @@ public class ContentResolver {
   @standin.TestHook public final java.util.Map<String, ContentValues> rows = new java.util.LinkedHashMap<>();
   @standin.TestHook public final java.util.Map<String, java.io.ByteArrayOutputStream> files = new java.util.HashMap<>();
   @standin.TestHook public long spaceLeft = Long.MAX_VALUE;
+  private int nextId = 1;
+  /**
+   * A new row. Under MediaStore's Downloads collection the provider (Android
+   * 10 and later, MediaProvider's insert through FileUtils.buildUniqueFile)
+   * gives the row the name its file gets: the display name made valid for
+   * FAT (FileUtils.buildValidFatFilename), its extension fitted to the MIME
+   * type (FileUtils.splitFileName: a name whose extension does not map back
+   * to the type gets the type's own appended), and " (1)", " (2)", … before
+   * the extension while the name is taken in that folder; null after 32 tries.
+   */
   public final android.net.Uri insert(android.net.Uri url, ContentValues values) {
-    android.net.Uri uri = android.net.Uri.parse(url + "/" + (rows.size() + 1));
     ContentValues row = new ContentValues();
     row.putAll(values);
+    String collection = url.toString();
+    if (collection.equals(android.provider.MediaStore.Downloads.EXTERNAL_CONTENT_URI.toString())) {
+      String name = uniqueName(collection, (String) values.get("relative_path"), (String) values.get("_display_name"), (String) values.get("mime_type"));
+      if (name == null) return null;
+      row.put("_display_name", name);
+    }
+    android.net.Uri uri = android.net.Uri.parse(collection + "/" + nextId++);
     rows.put(uri.toString(), row);
     return uri;
+  }
+  private String uniqueName(String collection, String folder, String displayName, String mimeType) {
+    StringBuilder fat = new StringBuilder();
+    for (char c : (displayName == null || displayName.isEmpty() ? "untitled" : displayName).toCharArray()) {
+      fat.append(c < 0x20 || c == 0x7f || "\\"*/:<>?\\\\|".indexOf(c) >= 0 ? '_' : c);
+    }
+    String valid = fat.toString();
+    String name = valid;
+    String ext = null;
+    String typeOfExt = null;
+    int dot = valid.lastIndexOf('.');
+    if (dot > 0) {
+      name = valid.substring(0, dot);
+      ext = valid.substring(dot + 1);
+      typeOfExt = android.webkit.MimeTypeMap.getSingleton().getMimeTypeFromExtension(ext.toLowerCase(java.util.Locale.ROOT));
+    }
+    if (typeOfExt == null) typeOfExt = "application/octet-stream";
+    String extOfType = "application/octet-stream".equalsIgnoreCase(mimeType) ? null : android.webkit.MimeTypeMap.getSingleton().getExtensionFromMimeType(mimeType);
+    if (!(typeOfExt.equalsIgnoreCase(String.valueOf(mimeType)) || (ext != null && ext.equalsIgnoreCase(extOfType)))) {
+      name = valid;
+      ext = extOfType;
+    }
+    String suffix = ext == null || ext.isEmpty() ? "" : "." + ext;
+    for (int n = 0; n <= 32; n++) {
+      String candidate = n == 0 ? name + suffix : name + " (" + n + ")" + suffix;
+      if (!taken(collection, folder, candidate)) return candidate;
+    }
+    return null;
+  }
+  private boolean taken(String collection, String folder, String name) {
+    for (java.util.Map.Entry<String, ContentValues> e : rows.entrySet()) {
+      ContentValues v = e.getValue();
+      if (e.getKey().startsWith(collection + "/") && java.util.Objects.equals(v.get("relative_path"), folder) && name.equalsIgnoreCase((String) v.get("_display_name"))) return true;
+    }
+    return false;
+  }
+  /** A row's columns, by the row's own URI; the selection is not read (no test selects). */
+  public final android.database.Cursor query(android.net.Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder) {
+    ContentValues row = rows.get(uri.toString());
+    java.util.List<String[]> found = new java.util.ArrayList<>();
+    if (row != null) {
+      String[] values = new String[projection.length];
+      for (int i = 0; i < projection.length; i++) { Object v = row.get(projection[i]); values[i] = v == null ? null : String.valueOf(v); }
+      found.add(values);
+    }
+    return new standin.ListCursor(projection, found);
   }
   public final java.io.OutputStream openOutputStream(android.net.Uri uri) throws java.io.FileNotFoundException {
     final java.io.ByteArrayOutputStream bytes = new java.io.ByteArrayOutputStream();
@@ -729,6 +872,34 @@ public class ContentResolver {
     files.remove(url.toString());
     return rows.remove(url.toString()) == null ? 0 : 1;
   }
+}`,
+  // A cursor over rows of strings: what ContentResolver.query answers here.
+  'android/database/Cursor.java': `package android.database;
+public interface Cursor extends java.io.Closeable {
+  int getCount();
+  boolean moveToFirst();
+  boolean moveToNext();
+  int getColumnIndexOrThrow(String columnName) throws IllegalArgumentException;
+  String getString(int columnIndex);
+  void close();
+}`,
+  'standin/ListCursor.java': `package standin;
+/** The stand-in ContentResolver's cursor: a helper of the stand-ins, in their own package. */
+public final class ListCursor implements android.database.Cursor {
+  private final String[] columns;
+  private final java.util.List<String[]> rows;
+  private int at = -1;
+  public boolean closed;
+  public ListCursor(String[] columns, java.util.List<String[]> rows) { this.columns = columns; this.rows = rows; }
+  public int getCount() { return rows.size(); }
+  public boolean moveToFirst() { at = 0; return !rows.isEmpty(); }
+  public boolean moveToNext() { at++; return at < rows.size(); }
+  public int getColumnIndexOrThrow(String columnName) {
+    for (int i = 0; i < columns.length; i++) if (columns[i].equals(columnName)) return i;
+    throw new IllegalArgumentException("column '" + columnName + "' does not exist");
+  }
+  public String getString(int columnIndex) { return rows.get(at)[columnIndex]; }
+  public void close() { closed = true; }
 }`,
   'android/content/ContentValues.java': `package android.content;
 public final class ContentValues {
@@ -1065,12 +1236,37 @@ public class AbsoluteLayout extends android.view.ViewGroup { public AbsoluteLayo
   'androidx/annotation/NonNull.java': `package androidx.annotation;
 public @interface NonNull {}`,
   'androidx/webkit/JavaScriptReplyProxy.java': `package androidx.webkit;
-public abstract class JavaScriptReplyProxy { public abstract void postMessage(String message); }`,
+public abstract class JavaScriptReplyProxy {
+  @standin.TestHook protected JavaScriptReplyProxy() {}
+  public abstract void postMessage(String message);
+}`,
+  // As androidx.webkit 1.14.0's WebMessageCompat: a message holds a string or
+  // an ArrayBuffer's bytes (the engine hands the listener ArrayBuffers once it
+  // has WEB_MESSAGE_ARRAY_BUFFER), and each getter checks the type first
+  // (checkType), throwing IllegalStateException for the other one.
   'androidx/webkit/WebMessageCompat.java': `package androidx.webkit;
 public class WebMessageCompat {
-  private final String data;
-  public WebMessageCompat(String data) { this.data = data; }
-  public String getData() { return data; }
+  public static final int TYPE_STRING = 0;
+  public static final int TYPE_ARRAY_BUFFER = 1;
+  private final String string;
+  private final byte[] arrayBuffer;
+  private final int type;
+  public WebMessageCompat(String data) { string = data; arrayBuffer = null; type = TYPE_STRING; }
+  public WebMessageCompat(byte[] arrayBuffer) {
+    java.util.Objects.requireNonNull(arrayBuffer);
+    string = null;
+    this.arrayBuffer = arrayBuffer;
+    type = TYPE_ARRAY_BUFFER;
+  }
+  public int getType() { return type; }
+  public String getData() { checkType(TYPE_STRING); return string; }
+  public byte[] getArrayBuffer() { checkType(TYPE_ARRAY_BUFFER); return arrayBuffer; }
+  private void checkType(int typeForGetter) {
+    if (typeForGetter != type) {
+      throw new IllegalStateException("Wrong data accessor type detected. " + typeToString(type) + " expected, but got " + typeToString(typeForGetter));
+    }
+  }
+  private static String typeToString(int type) { return type == TYPE_STRING ? "String" : type == TYPE_ARRAY_BUFFER ? "ArrayBuffer" : "Unknown"; }
 }`,
   // WebViewFeature.isFeatureSupported: what the installed System WebView supports.
   'androidx/webkit/WebViewFeature.java': `package androidx.webkit;

@@ -65,6 +65,8 @@ function jsonLines(text) {
       current = {
         name: entry.class,
         kind: entry.kind,
+        static: entry.static,
+        final: entry.final,
         supers: [entry.super, ...entry.interfaces].filter((s) => s && s !== 'java/lang/Object'),
         members: [],
       };
@@ -412,7 +414,9 @@ export function compareStandIns(standIns, real) {
   const problems = [];
   for (const stub of standIns.values()) {
     const source = sourceOf(stub.name);
-    if (source === 'framework') continue;
+    // Android's and AndroidX's are held against the published API (framework_check.mjs);
+    // standin/ holds the stand-ins' own helpers, which stand in for nothing.
+    if (source === 'framework' || stub.name.startsWith('standin/')) continue;
     if (!source) {
       problems.push(`${stub.name}: no source on this machine to check this stand-in against`);
       continue;
@@ -422,7 +426,8 @@ export function compareStandIns(standIns, real) {
       problems.push(`${stub.name}: no such class in the ${source}`);
       continue;
     }
-    if (stub.kind !== actual.kind)
+    const kindOf = (k) => ({ enum: 'class', annotation: 'interface' })[k] ?? k;
+    if (kindOf(stub.kind) !== kindOf(actual.kind))
       problems.push(`${stub.name}: a stand-in ${stub.kind}, but the real type is a ${actual.kind}`);
     const ancestors = lineage(stub.name, real, standIns);
     for (const s of stub.supers) {

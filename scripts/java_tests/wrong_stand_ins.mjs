@@ -1,7 +1,8 @@
 // Stand-ins that each get one thing wrong against the real class, and the
 // message the stand-in check must give for it. Each kind of source is covered:
-// React Native's API dump, the component's Java and Kotlin sources, and the
-// module spec that codegen generates.
+// React Native's API dump, the component's Java and Kotlin sources, the
+// module spec that codegen generates, and the published API files of Android
+// and AndroidX (fixtures/android_api.json).
 export const WRONG_STAND_INS = [
   {
     name: 'a member the real class lacks (Java source)',
@@ -114,5 +115,99 @@ public class NoSuchHelper {}`,
 public class SoLoader {}`,
     },
     expect: 'no source on this machine',
+  },
+  {
+    name: 'an Android parameter of the wrong type',
+    stubs: {
+      'android/webkit/WebView.java': `package android.webkit;
+public class WebView { public void loadUrl(java.net.URI url) {} }`,
+    },
+    expect:
+      'android.webkit.WebView.loadUrl(Ljava/net/URI;): stand-in `public loadUrl(Ljava/net/URI;)V`; android-37 has `public loadUrl(Ljava/lang/String;)V` or `public loadUrl(Ljava/lang/String;Ljava/util/Map;)V`',
+  },
+  {
+    name: 'an Android return type',
+    stubs: {
+      'android/webkit/WebView.java': `package android.webkit;
+public class WebView { public long getProgress() { return 0; } }`,
+    },
+    expect:
+      'android.webkit.WebView.getProgress(): return type: stand-in `public getProgress()J`; android-37 `public getProgress()I`',
+  },
+  {
+    name: 'an Android constant of another value',
+    stubs: {
+      'android/webkit/WebSettings.java': `package android.webkit;
+public abstract class WebSettings { public static final int LOAD_NO_CACHE = 3; }`,
+    },
+    expect:
+      'android.webkit.WebSettings.LOAD_NO_CACHE: value: stand-in `public static final LOAD_NO_CACHE I = 3`; android-37 `public static final LOAD_NO_CACHE I = 2`',
+  },
+  {
+    name: 'an Android method that is static in the published class',
+    stubs: {
+      'android/webkit/CookieManager.java': `package android.webkit;
+public abstract class CookieManager { public CookieManager getInstance() { return null; } }`,
+    },
+    expect: 'android.webkit.CookieManager.getInstance(): static:',
+  },
+  {
+    name: 'an Android member of no published class',
+    stubs: {
+      'android/webkit/WebViewClient.java': `package android.webkit;
+public class WebViewClient { public void onPageVisible(String url) {} }`,
+    },
+    expect:
+      'android.webkit.WebViewClient.onPageVisible(Ljava/lang/String;): stand-in `public onPageVisible(Ljava/lang/String;)V`; android-37 has no such method',
+  },
+  {
+    name: 'a public constructor the published class hides',
+    stubs: {
+      'android/app/DownloadManager.java': `package android.app;
+public class DownloadManager { public DownloadManager() {} }`,
+    },
+    expect: 'android.app.DownloadManager(): stand-in `public <init>()V`; android-37 has no such constructor',
+  },
+  {
+    name: 'a checked exception the published method does not throw',
+    stubs: {
+      'android/webkit/WebView.java': `package android.webkit;
+public class WebView { public void loadUrl(String url) throws java.io.IOException {} }`,
+    },
+    expect:
+      'android.webkit.WebView.loadUrl(Ljava/lang/String;): checked exceptions: stand-in `public loadUrl(Ljava/lang/String;)V throws java/io/IOException`',
+  },
+  {
+    name: 'a final method the published class leaves open',
+    stubs: {
+      'android/webkit/WebChromeClient.java': `package android.webkit;
+public class WebChromeClient { public final void onHideCustomView() {} }`,
+    },
+    expect: 'android.webkit.WebChromeClient.onHideCustomView(): final:',
+  },
+  {
+    name: 'an AndroidX getter of the wrong type',
+    stubs: {
+      'androidx/webkit/WebMessageCompat.java': `package androidx.webkit;
+public class WebMessageCompat { public WebMessageCompat(String data) {} public Object getData() { return null; } }`,
+    },
+    expect:
+      'androidx.webkit.WebMessageCompat.getData(): return type: stand-in `public getData()Ljava/lang/Object;`; androidx-webkit `public getData()Ljava/lang/String;`',
+  },
+  {
+    name: 'an AndroidX constant of another value',
+    stubs: {
+      'androidx/webkit/WebViewFeature.java': `package androidx.webkit;
+public class WebViewFeature { private WebViewFeature() {} public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER_V2"; }`,
+    },
+    expect: 'androidx.webkit.WebViewFeature.WEB_MESSAGE_LISTENER: value:',
+  },
+  {
+    name: 'an interface standing in for a published class',
+    stubs: {
+      'android/webkit/WebViewClient.java': `package android.webkit;
+public interface WebViewClient {}`,
+    },
+    expect: 'android.webkit.WebViewClient: a stand-in interface, but the published type is a class',
   },
 ];

@@ -7,19 +7,58 @@
 #include <objc/runtime.h>
 
 #define TARGET_OS_IOS 1
+#define TARGET_OS_IPHONE 1
 #define TARGET_OS_OSX 0
 #define TARGET_OS_TV 0
 #define TARGET_OS_VISION 0
 // The SDK's version: iOS 26, which App Store uploads need from April 2026, so
-// every `>= N` branch of the file is parsed; the minimum is React Native's
-// (min_ios_version_supported in scripts/cocoapods/helpers.rb).
+// every `>= N` branch of the file is parsed. The minimum is the pod's own:
+// React Native raises every pod to iOS 15.1 (min_ios_version_supported in
+// scripts/cocoapods/helpers.rb), below the 16.4 that Expo SDK 58's app
+// template sets for the app. The check runs at 15.1 (the -target of
+// objc_check.mjs), the lower one, so that an API of 15.2 to 16.4 used outside
+// an @available guard fails here as it would warn in the pod's build.
 #define __IPHONE_OS_VERSION_MAX_ALLOWED 260000
 #define __IPHONE_OS_VERSION_MIN_REQUIRED 150100
 
 #define NS_ASSUME_NONNULL_BEGIN _Pragma("clang assume_nonnull begin")
 #define NS_ASSUME_NONNULL_END _Pragma("clang assume_nonnull end")
-#define API_AVAILABLE(...) __attribute__((availability(ios, introduced = 1.0)))
-#define API_UNAVAILABLE(...)
+// API_AVAILABLE and API_UNAVAILABLE as the SDK composes them
+// (<os/availability.h> over AvailabilityInternal.h): one availability
+// attribute for each platform named, so that clang's
+// -Wunguarded-availability sees a use of a newer API outside @available.
+#define __API_AVAILABLE_PLATFORM_macos(x) macos, introduced = x
+#define __API_AVAILABLE_PLATFORM_macosx(x) macos, introduced = x
+#define __API_AVAILABLE_PLATFORM_ios(x) ios, introduced = x
+#define __API_AVAILABLE_PLATFORM_tvos(x) tvos, introduced = x
+#define __API_AVAILABLE_PLATFORM_watchos(x) watchos, introduced = x
+#define __API_AVAILABLE_PLATFORM_macCatalyst(x) macCatalyst, introduced = x
+#define __API_UNAVAILABLE_PLATFORM_macos macos, unavailable
+#define __API_UNAVAILABLE_PLATFORM_macosx macos, unavailable
+#define __API_UNAVAILABLE_PLATFORM_ios ios, unavailable
+#define __API_UNAVAILABLE_PLATFORM_tvos tvos, unavailable
+#define __API_UNAVAILABLE_PLATFORM_watchos watchos, unavailable
+#define __API_UNAVAILABLE_PLATFORM_macCatalyst macCatalyst, unavailable
+#define __API_A(x) __attribute__((availability(__API_AVAILABLE_PLATFORM_##x)))
+#define __API_U(x) __attribute__((availability(__API_UNAVAILABLE_PLATFORM_##x)))
+#define __API_A1(a) __API_A(a)
+#define __API_A2(a, b) __API_A(a) __API_A(b)
+#define __API_A3(a, b, c) __API_A(a) __API_A(b) __API_A(c)
+#define __API_A4(a, b, c, d) __API_A(a) __API_A(b) __API_A(c) __API_A(d)
+#define __API_U1(a) __API_U(a)
+#define __API_U2(a, b) __API_U(a) __API_U(b)
+#define __API_U3(a, b, c) __API_U(a) __API_U(b) __API_U(c)
+#define __API_U4(a, b, c, d) __API_U(a) __API_U(b) __API_U(c) __API_U(d)
+#define __API_PICK(_1, _2, _3, _4, NAME, ...) NAME
+#define API_AVAILABLE(...) __API_PICK(__VA_ARGS__, __API_A4, __API_A3, __API_A2, __API_A1, 0)(__VA_ARGS__)
+#define API_UNAVAILABLE(...) __API_PICK(__VA_ARGS__, __API_U4, __API_U3, __API_U2, __API_U1, 0)(__VA_ARGS__)
+// WebKit's own names for them (WKFoundation.h).
+#define WK_API_AVAILABLE(...) API_AVAILABLE(__VA_ARGS__)
+#define WK_API_UNAVAILABLE(...) API_UNAVAILABLE(__VA_ARGS__)
+// As NSObjCRuntime.h declares it: stringWithFormat: and friends are checked
+// by clang's -Wformat against their arguments.
+#define NS_FORMAT_FUNCTION(F, A) __attribute__((format(__NSString__, F, A)))
+#define NS_FORMAT_ARGUMENT(A) __attribute__((format_arg(A)))
 #define NS_ENUM(type, name) enum name : type name; enum name : type
 #define NS_OPTIONS(type, name) enum name : type name; enum name : type
 #define NS_DESIGNATED_INITIALIZER __attribute__((objc_designated_initializer))
@@ -45,6 +84,7 @@ dispatch_queue_t dispatch_get_main_queue(void);
 void dispatch_async(dispatch_queue_t queue, void (^block)(void));
 
 typedef unsigned short unichar;
+typedef unsigned int UTF32Char;
 typedef NSUInteger NSStringEncoding;
 enum { NSUTF8StringEncoding = 4 };
 typedef struct _NSRange { NSUInteger location; NSUInteger length; } NSRange;
@@ -65,6 +105,7 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 
 @interface NSObject <NSObject>
 - (id)copy;
+- (id)mutableCopy;
 + (instancetype)alloc;
 + (instancetype)new;
 + (Class)class;
@@ -86,7 +127,8 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 - (NSComparisonResult)caseInsensitiveCompare:(NSString *)string;
 - (BOOL)isEqualToString:(NSString *)aString;
 + (instancetype)string;
-+ (instancetype)stringWithFormat:(NSString *)format, ...;
++ (instancetype)stringWithFormat:(NSString *)format, ... NS_FORMAT_FUNCTION(1, 2);
+- (instancetype)initWithFormat:(NSString *)format, ... NS_FORMAT_FUNCTION(1, 2);
 - (unichar)characterAtIndex:(NSUInteger)index;
 - (BOOL)hasPrefix:(NSString *)str;
 - (NSString *)stringByAppendingString:(NSString *)aString;
@@ -102,12 +144,14 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 @interface NSMutableString : NSString
 + (NSMutableString *)stringWithCapacity:(NSUInteger)capacity;
 - (void)appendString:(NSString *)aString;
-- (void)appendFormat:(NSString *)format, ...;
+- (void)appendFormat:(NSString *)format, ... NS_FORMAT_FUNCTION(1, 2);
 @end
 @interface NSCharacterSet : NSObject <NSCopying>
 + (NSCharacterSet *)characterSetWithCharactersInString:(NSString *)aString;
 @property (readonly, class, copy) NSCharacterSet *whitespaceCharacterSet;
+@property (readonly, class, copy) NSCharacterSet *controlCharacterSet;
 - (BOOL)characterIsMember:(unichar)aCharacter;
+- (BOOL)longCharacterIsMember:(UTF32Char)theLongChar;
 @end
 
 @interface NSNumber : NSObject <NSCopying>
@@ -121,7 +165,19 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 + (NSNumber *)numberWithInteger:(NSInteger)value;
 @end
 
-@interface NSArray<__covariant ObjectType> : NSObject <NSCopying>
+typedef struct {
+  unsigned long state;
+  id __unsafe_unretained _Nullable *_Nullable itemsPtr;
+  unsigned long *_Nullable mutationsPtr;
+  unsigned long extra[5];
+} NSFastEnumerationState;
+@protocol NSFastEnumeration
+- (NSUInteger)countByEnumeratingWithState:(NSFastEnumerationState *)state
+                                  objects:(id __unsafe_unretained _Nullable[_Nonnull])buffer
+                                    count:(NSUInteger)len;
+@end
+
+@interface NSArray<__covariant ObjectType> : NSObject <NSCopying, NSFastEnumeration>
 @property (readonly) NSUInteger count;
 + (instancetype)arrayWithObjects:(const ObjectType _Nonnull[_Nonnull])objects count:(NSUInteger)cnt;
 - (ObjectType)objectAtIndexedSubscript:(NSUInteger)idx;
@@ -165,11 +221,30 @@ typedef NSString *NSKeyValueChangeKey NS_TYPED_EXTENSIBLE_ENUM;
 @property (nullable, readonly, copy) NSString *scheme;
 @property (nullable, readonly, copy) NSString *host;
 @property (nullable, readonly, copy) NSNumber *port;
++ (nullable instancetype)URLWithString:(NSString *)URLString;
 - (nullable NSURL *)URLByAppendingPathComponent:(NSString *)pathComponent isDirectory:(BOOL)isDirectory;
 @end
 @interface NSURLRequest : NSObject
 @property (nullable, readonly, copy) NSURL *URL;
 @property (nullable, readonly, copy) NSURL *mainDocumentURL;
+@end
+@interface NSMutableURLRequest : NSURLRequest
+@property (nullable, copy) NSDictionary<NSString *, NSString *> *allHTTPHeaderFields;
+@end
+@interface NSDate : NSObject
+@property (readonly) NSTimeInterval timeIntervalSince1970;
+@end
+@interface NSHTTPCookie : NSObject
+@property (readonly, copy) NSString *name;
+@property (readonly, copy) NSString *value;
+@property (readonly, copy) NSString *path;
+@property (nullable, readonly, copy) NSDate *expiresDate;
++ (NSDictionary<NSString *, NSString *> *)requestHeaderFieldsWithCookies:(NSArray<NSHTTPCookie *> *)cookies;
+@end
+@interface NSHTTPCookieStorage : NSObject
+@property (class, readonly, strong) NSHTTPCookieStorage *sharedHTTPCookieStorage;
+@property (nullable, readonly, copy) NSArray<NSHTTPCookie *> *cookies;
+- (nullable NSArray<NSHTTPCookie *> *)cookiesForURL:(NSURL *)URL;
 @end
 @interface NSURLResponse : NSObject <NSCopying>
 @property (nullable, readonly, copy) NSURL *URL;
@@ -216,8 +291,6 @@ typedef NS_OPTIONS(NSUInteger, NSJSONWritingOptions) {
 @end
 @interface NSURLAuthenticationChallenge : NSObject
 @end
-@interface NSHTTPCookie : NSObject
-@end
 @interface NSMethodSignature : NSObject
 @end
 @interface NSInvocation : NSObject
@@ -228,3 +301,5 @@ typedef NS_ENUM(NSInteger, NSURLSessionAuthChallengeDisposition) {
   NSURLSessionAuthChallengeCancelAuthenticationChallenge = 2,
   NSURLSessionAuthChallengeRejectProtectionSpace = 3,
 };
+
+FOUNDATION_EXPORT void NSLog(NSString *format, ...) NS_FORMAT_FUNCTION(1, 2);

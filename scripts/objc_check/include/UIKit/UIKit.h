@@ -24,6 +24,49 @@ CGFloat CGRectGetMidY(CGRect rect);
 @interface UIView : UIResponder
 @property (nonatomic) CGRect bounds;
 @end
+
+typedef NS_ENUM(NSInteger, UIUserInterfaceIdiom) {
+  UIUserInterfaceIdiomUnspecified = -1,
+  UIUserInterfaceIdiomPhone,
+  UIUserInterfaceIdiomPad,
+};
+@interface UIDevice : NSObject
+@property (class, nonatomic, readonly) UIDevice *currentDevice;
+@property (nonatomic, readonly) UIUserInterfaceIdiom userInterfaceIdiom;
+@end
+
+@interface UIPrintFormatter : NSObject <NSCopying>
+@end
+@interface UIViewPrintFormatter : UIPrintFormatter
+@end
+@interface UIView (UIPrintFormatter)
+@property (nonatomic, readonly) UIViewPrintFormatter *viewPrintFormatter;
+@end
+typedef NS_ENUM(NSInteger, UIPrintInfoOutputType) {
+  UIPrintInfoOutputGeneral,
+  UIPrintInfoOutputPhoto,
+  UIPrintInfoOutputGrayscale,
+  UIPrintInfoOutputPhotoGrayscale,
+};
+@interface UIPrintInfo : NSObject <NSCopying>
++ (UIPrintInfo *)printInfo;
+@property (nonatomic) UIPrintInfoOutputType outputType;
+@property (nonatomic, copy) NSString *jobName;
+@end
+@class UIPrintInteractionController;
+typedef void (^UIPrintInteractionCompletionHandler)(UIPrintInteractionController *printInteractionController,
+                                                   BOOL completed, NSError *_Nullable error);
+@interface UIPrintInteractionController : NSObject
+@property (class, nonatomic, readonly, getter=isPrintingAvailable) BOOL printingAvailable;
+@property (class, nonatomic, readonly) UIPrintInteractionController *sharedPrintController;
+@property (nullable, nonatomic, strong) UIPrintInfo *printInfo;
+@property (nullable, nonatomic, copy) UIPrintFormatter *printFormatter;
+- (BOOL)presentAnimated:(BOOL)animated completionHandler:(nullable UIPrintInteractionCompletionHandler)completion;
+- (BOOL)presentFromRect:(CGRect)rect
+                 inView:(UIView *)view
+               animated:(BOOL)animated
+      completionHandler:(nullable UIPrintInteractionCompletionHandler)completion;
+@end
 @interface UIColor : NSObject
 @end
 @class UIPopoverPresentationController;
@@ -43,6 +86,7 @@ typedef NSString *UIActivityType;
 typedef void (^UIActivityViewControllerCompletionWithItemsHandler)(UIActivityType _Nullable activityType, BOOL completed,
                                                                    NSArray *_Nullable returnedItems,
                                                                    NSError *_Nullable activityError);
+API_AVAILABLE(ios(6.0))
 @interface UIActivityViewController : UIViewController
 - (instancetype)initWithActivityItems:(NSArray *)activityItems
                 applicationActivities:(nullable NSArray<UIActivity *> *)applicationActivities;
@@ -71,12 +115,16 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) { UIAlertControllerStyleActio
 @end
 @interface UILongPressGestureRecognizer : UIGestureRecognizer
 @end
+API_AVAILABLE(ios(13.0))
 @interface UIMenuElement : NSObject
 @end
+API_AVAILABLE(ios(13.0))
 @interface UIMenu : UIMenuElement
 @end
+API_AVAILABLE(ios(16.0))
 @interface UIEditMenuConfiguration : NSObject
 @end
+API_AVAILABLE(ios(16.0))
 @interface UIEditMenuInteraction : NSObject
 @end
 @protocol UIMenuBuilder
@@ -85,5 +133,6 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) { UIAlertControllerStyleActio
 @end
 @protocol UIGestureRecognizerDelegate <NSObject>
 @end
+API_AVAILABLE(ios(16.0))
 @protocol UIEditMenuInteractionDelegate <NSObject>
 @end

@@ -1,10 +1,21 @@
 // Stand-in for Apple's WebKit (iOS SDK): what the patched file's declarations
-// and the patched code use, declared as the SDK declares it.
+// and the patched code use, declared as the SDK declares it. The delegate
+// protocols declare the methods that RNCWebViewImpl.m implements, with the
+// signatures and nullability of WebKit's public headers
+// (Source/WebKit/UIProcess/API/Cocoa/ in WebKit/WebKit: WKNavigationDelegate.h
+// at 06dcb620a8a96ca6674eb2914d92e35c630d85b2, WKUIDelegate.h at
+// 067ed1a600c5186066267c05038d48deac2618ee, WKDownloadDelegate.h at
+// 0b0966a11af257234bb25161949e11b9b582f148), so that an implementation of
+// another type conflicts with them; the WK_SWIFT_* annotations, which say
+// nothing to Objective-C, are left out.
 #pragma once
 #import <UIKit/UIKit.h>
 #import <WebKit/WKDataDetectorTypes.h>
 
 NS_ASSUME_NONNULL_BEGIN
+
+@protocol WKScriptMessageHandler;
+@class WKWebView;
 
 @interface WKSecurityOrigin : NSObject
 @property (nonatomic, readonly, copy) NSString *protocol;
@@ -66,12 +77,21 @@ API_AVAILABLE(macos(11.0), ios(14.0))
 @end
 @protocol WKScriptMessageHandlerWithReply;
 @interface WKUserContentController : NSObject
+- (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name;
+- (void)removeAllUserScripts;
+- (void)removeScriptMessageHandlerForName:(NSString *)name;
 - (void)addUserScript:(WKUserScript *)userScript;
 - (void)addScriptMessageHandlerWithReply:(id<WKScriptMessageHandlerWithReply>)scriptMessageHandlerWithReply
                             contentWorld:(WKContentWorld *)contentWorld
                                     name:(NSString *)name API_AVAILABLE(macos(11.0), ios(14.0));
 @end
+@interface WKWebsiteDataStore : NSObject
++ (WKWebsiteDataStore *)defaultDataStore;
++ (WKWebsiteDataStore *)nonPersistentDataStore;
+@end
 @interface WKWebViewConfiguration : NSObject <NSCopying>
+@property (nonatomic, strong) WKUserContentController *userContentController;
+@property (nonatomic, strong) WKWebsiteDataStore *websiteDataStore;
 @end
 @interface WKNavigation : NSObject
 @end
@@ -92,13 +112,9 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 @interface WKDownload : NSObject
 @property (nonatomic, weak) id<WKDownloadDelegate> delegate;
 @end
-API_AVAILABLE(macos(11.3), ios(14.5))
 @protocol WKDownloadDelegate <NSObject>
 @required
-- (void)download:(WKDownload *)download
-    decideDestinationUsingResponse:(NSURLResponse *)response
-                 suggestedFilename:(NSString *)suggestedFilename
-                 completionHandler:(void (^)(NSURL *_Nullable destination))completionHandler;
+- (void)download:(WKDownload *)download decideDestinationUsingResponse:(NSURLResponse *)response suggestedFilename:(NSString *)suggestedFilename completionHandler:(void (^)(NSURL * _Nullable destination))completionHandler;
 @optional
 - (void)downloadDidFinish:(WKDownload *)download;
 - (void)download:(WKDownload *)download didFailWithError:(NSError *)error resumeData:(nullable NSData *)resumeData;
@@ -109,6 +125,7 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 @end
 @interface WKScriptMessage : NSObject
 @property (nonatomic, readonly, copy) id body;
+@property (nullable, nonatomic, readonly, weak) WKWebView *webView;
 @property (nonatomic, readonly, copy) WKFrameInfo *frameInfo;
 @end
 @interface WKHTTPCookieStore : NSObject
@@ -116,6 +133,7 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 
 @interface WKWebView : UIView
 @property (nonatomic, readonly, copy, nullable) NSURL *URL;
+@property (nullable, nonatomic, readonly, copy) NSString *title;
 - (void)evaluateJavaScript:(NSString *)javaScriptString
                    inFrame:(nullable WKFrameInfo *)frame
             inContentWorld:(WKContentWorld *)contentWorld
@@ -124,10 +142,31 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 @end
 
 @protocol WKUIDelegate <NSObject>
+@optional
+- (nullable WKWebView *)webView:(WKWebView *)webView createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration forNavigationAction:(WKNavigationAction *)navigationAction windowFeatures:(WKWindowFeatures *)windowFeatures;
+- (void)webView:(WKWebView *)webView runJavaScriptAlertPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(void))completionHandler;
+- (void)webView:(WKWebView *)webView runJavaScriptConfirmPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(BOOL result))completionHandler;
+- (void)webView:(WKWebView *)webView runJavaScriptTextInputPanelWithPrompt:(NSString *)prompt defaultText:(nullable NSString *)defaultText initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(NSString * _Nullable result))completionHandler;
+// The header at that commit still marks it WK_IOS_TBA; it shipped in iOS 15.0.
+- (void)webView:(WKWebView *)webView requestMediaCapturePermissionForOrigin:(WKSecurityOrigin *)origin initiatedByFrame:(WKFrameInfo *)frame type:(WKMediaCaptureType)type decisionHandler:(void (^)(WKPermissionDecision decision))decisionHandler WK_API_AVAILABLE(macos(12.0), ios(15.0));
+// runOpenPanelWithParameters: is declared for macOS only at that commit (#if !TARGET_OS_IPHONE),
+// and the component implements it under TARGET_OS_OSX.
 @end
 @protocol WKNavigationDelegate <NSObject>
+@optional
+- (void)webView:(WKWebView *)webView decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction decisionHandler:(void (^)(WKNavigationActionPolicy))decisionHandler;
+- (void)webView:(WKWebView *)webView decidePolicyForNavigationResponse:(WKNavigationResponse *)navigationResponse decisionHandler:(void (^)(WKNavigationResponsePolicy))decisionHandler;
+- (void)webView:(WKWebView *)webView didFailProvisionalNavigation:(null_unspecified WKNavigation *)navigation withError:(NSError *)error;
+- (void)webView:(WKWebView *)webView didFinishNavigation:(null_unspecified WKNavigation *)navigation;
+- (void)webView:(WKWebView *)webView didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge completionHandler:(void (^)(NSURLSessionAuthChallengeDisposition disposition, NSURLCredential * _Nullable credential))completionHandler;
+- (void)webViewWebContentProcessDidTerminate:(WKWebView *)webView WK_API_AVAILABLE(macos(10.11), ios(9.0));
+- (void)webView:(WKWebView *)webView navigationAction:(WKNavigationAction *)navigationAction didBecomeDownload:(WKDownload *)download WK_API_AVAILABLE(macos(11.3), ios(14.5));
+- (void)webView:(WKWebView *)webView navigationResponse:(WKNavigationResponse *)navigationResponse didBecomeDownload:(WKDownload *)download WK_API_AVAILABLE(macos(11.3), ios(14.5));
 @end
 @protocol WKScriptMessageHandler <NSObject>
+@required
+- (void)userContentController:(WKUserContentController *)userContentController
+      didReceiveScriptMessage:(WKScriptMessage *)message;
 @end
 @protocol WKScriptMessageHandlerWithReply <NSObject>
 - (void)userContentController:(WKUserContentController *)userContentController

@@ -1,9 +1,13 @@
 // Stand-in for the Objective-C runtime's <objc/runtime.h> (Apple's objc4):
 // the core types, and the runtime functions the patched file calls.
 #pragma once
-typedef signed char BOOL;
-#define YES ((BOOL)1)
-#define NO ((BOOL)0)
+// As <objc/objc.h> has it on arm64 (OBJC_BOOL_IS_BOOL): BOOL is C's bool,
+// not the signed char of 32-bit iOS and Intel macOS, so a BOOL holds 0 or 1
+// only; YES and NO are the compiler's __objc_yes and __objc_no.
+#include <stdbool.h>
+typedef bool BOOL;
+#define YES __objc_yes
+#define NO __objc_no
 // As the SDK defines it (__DARWIN_NULL), so that nil converts to any pointer.
 #define nil ((void *)0)
 #define Nil ((Class)0)

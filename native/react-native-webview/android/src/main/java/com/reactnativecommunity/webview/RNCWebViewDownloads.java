@@ -7,6 +7,7 @@ import android.content.ContentResolver;
 import android.content.ContentValues;
 import android.content.Context;
 import android.content.pm.PackageManager;
+import android.database.Cursor;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Environment;
@@ -72,7 +73,9 @@ public final class RNCWebViewDownloads {
     /**
      * Opens the channel and injects the script, for pages of the home origin
      * only; with no home origin, or an engine without message listeners,
-     * neither exists. Called once, as the web view is made.
+     * neither exists. Called once, as the web view is made, so it never
+     * throws: an origin the engine refuses as a listener rule leaves this web
+     * view without downloads of blobs, logged.
      */
     public static void attach(WebView webView) {
         final Context context = webView.getContext().getApplicationContext();
@@ -83,17 +86,29 @@ public final class RNCWebViewDownloads {
         synchronized (CHANNELS) {
             CHANNELS.put(webView, channel);
         }
-        WebViewCompat.addWebMessageListener(webView, CHANNEL, homeOnly, new WebViewCompat.WebMessageListener() {
-            @Override
-            public void onPostMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame,
-                    JavaScriptReplyProxy replyProxy) {
-                final String data = message.getData();
-                final String origin = sourceOrigin.toString();
-                final boolean mainFrame = isMainFrame;
-                final long now = SystemClock.elapsedRealtime();
-                IO.execute(() -> channel.receive(data, origin, mainFrame, now));
+        try {
+            WebViewCompat.addWebMessageListener(webView, CHANNEL, homeOnly, new WebViewCompat.WebMessageListener() {
+                @Override
+                public void onPostMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame,
+                        JavaScriptReplyProxy replyProxy) {
+                    // The channel speaks strings; the engine also hands over an ArrayBuffer a page
+                    // posts, whose getData() throws. Anything else is dropped here, on the main thread.
+                    if (message.getType() != WebMessageCompat.TYPE_STRING) return;
+                    final String data = message.getData();
+                    if (data == null || data.isEmpty()) return;
+                    final String origin = sourceOrigin.toString();
+                    final boolean mainFrame = isMainFrame;
+                    final long now = SystemClock.elapsedRealtime();
+                    IO.execute(() -> channel.receive(data, origin, mainFrame, now));
+                }
+            });
+        } catch (IllegalArgumentException e) {
+            Log.e(TAG, "the home origin is not an origin rule the web view takes; downloads of blobs are off", e);
+            synchronized (CHANNELS) {
+                CHANNELS.remove(webView);
             }
-        });
+            return;
+        }
         String script = script(context);
         if (script != null && WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
             WebViewCompat.addDocumentStartJavaScript(webView, script, homeOnly);
@@ -113,9 +128,18 @@ public final class RNCWebViewDownloads {
         final String page = webView.getUrl();
         if (url == null || home == null || !HomeOriginPolicy.isHomeOrigin(page, home)) return false;
         if (DataUrl.isDataUrl(url)) {
-            // The engine does not hand over the link's download attribute: the page's script noted it.
-            webView.evaluateJavascript(BlobDownloadChannel.nameCall(url), value -> {
+            // The engine starts a data: download for a frame of another origin too,
+            // tapped or not, and names neither: only a link the user clicked in the
+            // page itself, which the page's script noted, is saved. Anything else
+            // is dropped with nothing shown (no file, no storage prompt). The
+            // script also kept the link's download attribute, which the engine
+            // does not hand over.
+            webView.evaluateJavascript(BlobDownloadChannel.userDataLinkCall(url), value -> {
                 final String attribute = BlobDownloadChannel.scriptString(value);
+                if (attribute == null) {
+                    Log.w(TAG, "data: download refused: not a link the user clicked in the page");
+                    return;
+                }
                 withStorage(webView, () -> IO.execute(() -> saveDataUrl(context, url, attribute)));
             });
             return true;
@@ -237,8 +261,16 @@ public final class RNCWebViewDownloads {
         }
         DownloadManager manager = (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
         if (manager != null) {
-            manager.addCompletedDownload(target.getName(), target.getName(), true, mimeType,
-                    target.getAbsolutePath(), target.length(), true);
+            // DownloadManager refuses an empty title, description, path or MIME type (the
+            // channel and DataUrl always give one) and a negative length; the provider may
+            // refuse the file itself. A file the system does not list is not left behind.
+            try {
+                manager.addCompletedDownload(target.getName(), target.getName(), true, mimeType,
+                        target.getAbsolutePath(), target.length(), true);
+            } catch (RuntimeException e) {
+                target.delete();
+                throw new IOException("the system's download list refused " + target.getName(), e);
+            }
         }
         return target.getName();
     }
@@ -272,7 +304,19 @@ public final class RNCWebViewDownloads {
                 resolver.delete(uri, null, null);
                 throw e;
             }
-            return name;
+            return storedName(resolver, uri, name);
+        }
+
+        /** The name MediaStore gave the entry, which is another when the asked one is taken or its extension does not fit. */
+        private static String storedName(ContentResolver resolver, Uri uri, String asked) {
+            Cursor row = resolver.query(uri, new String[] {MediaStore.MediaColumns.DISPLAY_NAME}, null, null, null);
+            if (row == null) return asked;
+            try {
+                String stored = row.moveToFirst() ? row.getString(0) : null;
+                return stored == null || stored.isEmpty() ? asked : stored;
+            } finally {
+                row.close();
+            }
         }
     }
 
