@@ -32,6 +32,7 @@ CGFloat CGRectGetMidY(CGRect rect);
                      animated:(BOOL)flag
                    completion:(void (^_Nullable)(void))completion;
 @property (nullable, nonatomic, readonly) UIPopoverPresentationController *popoverPresentationController;
+@property (nullable, nonatomic, readonly) UIViewController *presentingViewController;
 @end
 @interface UIPopoverPresentationController : NSObject
 @property (nullable, nonatomic, strong) UIView *sourceView;
