@@ -1,4 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { SECRET_SETTINGS } from './build_settings';
 
@@ -138,6 +141,41 @@ describe('evaluating the Expo config', () => {
     const exp = JSON.parse(run.stdout);
     expect(exp.android.versionCode).toBeUndefined();
     expect(exp.ios.buildNumber).toBeUndefined();
+  }, 30_000);
+});
+
+describe("expo-constants' getAppConfig.js run by hand", () => {
+  const script = join(__dirname, 'node_modules/expo-constants/scripts/getAppConfig.js');
+  const stray = join(__dirname, 'app.config');
+  const run = (args: string[]) =>
+    spawnSync(process.execPath, [script, ...args], {
+      cwd: __dirname,
+      encoding: 'utf8',
+      env: { ...process.env, PWD: __dirname },
+    });
+
+  it('stops without arguments, before it writes app.config into the project root', () => {
+    expect(existsSync(stray)).toBe(false);
+    const result = run([]);
+    const written = existsSync(stray);
+    // Expo would read a stray app.config instead of app.config.ts: never leave one behind.
+    if (written) rmSync(stray);
+    expect(written).toBe(false);
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(
+      `error: getAppConfig.js would write its output, app.config, into the project root (${__dirname})`,
+    );
+  }, 30_000);
+
+  it('writes the config into an output folder of its own', () => {
+    const out = mkdtempSync(join(tmpdir(), 'quillmoor-app-config-'));
+    try {
+      const result = run([__dirname, out]);
+      expect(result.status).toBe(0);
+      expect(JSON.parse(readFileSync(join(out, 'app.config'), 'utf8'))).toMatchObject({ name: 'Quillmoor' });
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   }, 30_000);
 });
 

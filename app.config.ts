@@ -14,6 +14,7 @@ import {
   developmentWarnings,
   envForNativeBuild,
   nativeBuildOf,
+  strayConfigWriteOf,
   withSettingsRecord,
 } from './fixed_settings';
 import withPushNotifications from './plugins/with_push_notifications';
@@ -28,6 +29,12 @@ const WARNED = Symbol.for('quillmoor.fixedSettingsWarned');
  * (build_settings.js), printed once.
  */
 function resolveSettings(projectRoot: string) {
+  const stray = strayConfigWriteOf(process.argv, projectRoot, process.env.PWD);
+  if (stray !== null) {
+    // Before getAppConfig.js writes anything; its own error would come with a stack.
+    console.error(`error: ${stray}`);
+    process.exit(1);
+  }
   const build = nativeBuildOf(process.argv);
   try {
     checkEnvFiles(projectRoot, process.env);

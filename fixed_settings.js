@@ -110,6 +110,34 @@ function nativeBuildOf(argv = process.argv) {
   return null;
 }
 
+/** The command that shows what a native build embeds, without writing into the project. */
+const GET_APP_CONFIG_COMMAND =
+  'out=$(mktemp -d) && node node_modules/expo-constants/scripts/getAppConfig.js "$PWD" "$out" android';
+
+/**
+ * expo-constants' getAppConfig.js writes the config it evaluates, as a file
+ * named app.config, into its output folder: its second argument (relative to
+ * the project root, where it has moved by then), else the folder it was run
+ * from. Written into the project root, that file is what Expo reads as the
+ * project's config ahead of app.config.ts, and every Expo command then fails
+ * on it. The message that stops such a run, else null.
+ * @param {string[]} argv
+ * @param {string} projectRoot
+ * @param {string | undefined} startedIn the folder the command was run from (the shell's PWD)
+ */
+function strayConfigWriteOf(argv, projectRoot, startedIn) {
+  const script = (argv[1] ?? '').replaceAll('\\', '/');
+  if (!script.endsWith(GET_APP_CONFIG)) return null;
+  const out =
+    argv[3] === undefined ? path.resolve(startedIn ?? projectRoot) : path.resolve(projectRoot, argv[3]);
+  if (out !== path.resolve(projectRoot)) return null;
+  return (
+    `getAppConfig.js would write its output, app.config, into the project root (${out}), where Expo ` +
+    'would read it instead of app.config.ts and every Expo command would then fail. Give it the ' +
+    `project root, an output folder that exists and the platform: ${GET_APP_CONFIG_COMMAND}`
+  );
+}
+
 /**
  * The .env file that gave `name`, among those @expo/env loads for the mode,
  * in their order of precedence.
@@ -385,6 +413,7 @@ module.exports = {
   RECORD_FILE,
   checkEnvFiles,
   nativeBuildOf,
+  strayConfigWriteOf,
   envForNativeBuild,
   developmentWarnings,
   withSettingsRecord,

@@ -16,6 +16,7 @@ const fixed = require('./fixed_settings.js') as {
     env: Env,
   ) => { settings: Record<string, { value: string | null; from: string }> };
   checkEnvFiles: (projectRoot: string, env: Env) => void;
+  strayConfigWriteOf: (argv: string[], projectRoot: string, startedIn: string | undefined) => string | null;
 };
 const { RECORD_FILE, nativeBuildOf, envForNativeBuild, developmentWarnings, recordOf, checkEnvFiles } = fixed;
 
@@ -111,6 +112,33 @@ describe('recognising a native build from its command line', () => {
     ['jest', ['node', '/app/node_modules/.bin/jest', 'app.config.test.ts'], null],
   ])('%s', (_what, argv, expected) => {
     expect(nativeBuildOf(argv)).toEqual(expected);
+  });
+});
+
+describe("getAppConfig.js's output folder", () => {
+  // getAppConfig.js takes the project root, the output folder (else the folder it runs from) and
+  // the platform, and changes to the project root before it evaluates the config.
+  it.each([
+    ['no arguments, run from the project root', [], '/app', true],
+    ['the root alone, run from the project root', ['/app'], '/app', true],
+    ['the root as both folders', ['/app', '/app', 'android'], '/tmp', true],
+    ['a relative output folder that is the root', ['/app', '.'], '/tmp', true],
+    ['no output folder, run from elsewhere', ['/app'], '/tmp', false],
+    ['an output folder of its own', ['/app', '/tmp/out', 'android'], '/app', false],
+    ['a relative folder below the root', ['/app', 'build/out'], '/app', false],
+  ])('%s', (_what, args, startedIn, refused) => {
+    const message = fixed.strayConfigWriteOf(['node', GET_APP_CONFIG, ...args], '/app', startedIn);
+    if (!refused) return expect(message).toBeNull();
+    expect(message).toContain(
+      'getAppConfig.js would write its output, app.config, into the project root (/app)',
+    );
+    expect(message).toContain(
+      'out=$(mktemp -d) && node node_modules/expo-constants/scripts/getAppConfig.js "$PWD" "$out" android',
+    );
+  });
+
+  it('is no concern of any other command', () => {
+    expect(fixed.strayConfigWriteOf(['node', EXPO_CLI, 'config'], '/app', '/app')).toBeNull();
   });
 });
 

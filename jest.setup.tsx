@@ -95,10 +95,10 @@ type MockCommit = 'push' | 'replace' | 'reload' | 'back';
 
 /**
  * Who starts a page's navigation: the user's tap on a link, a script on its
- * own (a timer, the app's injected `location.assign`), or a script inside a
- * tap handler.
+ * own (a timer, the app's injected `location.assign`), a script inside a
+ * tap handler, or a script's `a.click()` on a link outside any tap.
  */
-type MockStarter = 'tap' | 'script' | 'script-in-tap';
+type MockStarter = 'tap' | 'script' | 'script-in-tap' | 'script-click';
 
 /** What the engine's decision event says about who started a navigation, and in which frame. */
 interface MockNavigationFlags {
@@ -107,19 +107,33 @@ interface MockNavigationFlags {
   /** iOS: navigationAction.navigationType as the component names it. */
   navigationType: string;
   topFrame: boolean;
+  /** iOS: navigationAction.sourceFrame.isMainFrame, which the patch forwards as isSourceMainFrame. */
+  sourceMainFrame: boolean;
 }
 
 /**
  * The flags for a page's navigation. Android (Chromium's NavigationRequest
  * passes `has_user_gesture`, the frame's transient user activation, to
  * AwContentBrowserClient::ShouldOverrideUrlLoading): a tap and a script
- * inside the tap's handler both carry the gesture, as in Chrome. iOS
- * (WKNavigationAction.navigationType): only an activated link is
- * WKNavigationTypeLinkActivated, 'click'; a script's navigation is 'other',
- * inside a tap or not.
+ * inside the tap's handler both carry the gesture, as in Chrome; a script's
+ * `a.click()` outside a tap has none. iOS (WKNavigationAction.navigationType):
+ * a link activated by a click event is WKNavigationTypeLinkActivated,
+ * 'click', the synthetic click of a script's `a.click()` included (WebKit's
+ * NavigationAction.cpp: any triggering click event); a script's assignment
+ * is 'other', inside a tap or not. `sourceMainFrame` is false when a frame
+ * starts a navigation of the top page.
  */
-function mockNavigationFlags(by: MockStarter, topFrame = true): MockNavigationFlags {
-  return { gesture: by !== 'script', navigationType: by === 'tap' ? 'click' : 'other', topFrame };
+function mockNavigationFlags(
+  by: MockStarter,
+  topFrame = true,
+  sourceMainFrame = topFrame,
+): MockNavigationFlags {
+  return {
+    gesture: by === 'tap' || by === 'script-in-tap',
+    navigationType: by === 'tap' || by === 'script-click' ? 'click' : 'other',
+    topFrame,
+    sourceMainFrame,
+  };
 }
 
 /** The schemes both engines load; any other fails (see loadDocument). */
@@ -307,6 +321,21 @@ class MockWebEngine {
     if (this.processGone) return;
     if (this.platform === 'android' && /^https?:/i.test(url)) return;
     this.decide(url, mockNavigationFlags(by, false));
+  }
+
+  /**
+   * A child frame of the page navigates the top page: a tapped
+   * `<a target="_top">` of it ('tap'), its script writing `top.location`
+   * inside the tap ('script-in-tap') or outside one ('script'). The engines
+   * let a frame that the user activated navigate the top. Android: the
+   * request is the main frame's (isForMainFrame), with the frame's gesture;
+   * nothing in WebResourceRequest names the frame that started it. iOS:
+   * a top-frame action whose sourceFrame is the child frame.
+   */
+  frameNavigatesTop(url: string, by: MockStarter = 'tap'): void {
+    this.native();
+    if (this.processGone) return;
+    this.loadDocument(url, 'push', mockNavigationFlags(by, true, false), true);
   }
 
   /**
@@ -568,7 +597,8 @@ class MockWebEngine {
    * props. Android: the patched RNCWebViewClient.shouldOverrideUrlLoading
    * adds isTopFrame (isForMainFrame()) and hasGesture (hasGesture()) to the
    * event (NavigationRequestFlags). iOS: decidePolicyForNavigationAction
-   * sends navigationType, isTopFrame and mainDocumentURL.
+   * sends navigationType, isTopFrame and mainDocumentURL, and the patch adds
+   * isSourceMainFrame (navigationAction.sourceFrame.isMainFrame).
    */
   private decide(url: string, flags: MockNavigationFlags): boolean {
     const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual(
@@ -582,7 +612,11 @@ class MockWebEngine {
     const request = {
       ...this.navigation(false, url),
       ...(this.platform === 'ios'
-        ? { navigationType: flags.navigationType, mainDocumentURL: flags.topFrame ? url : (this.url ?? '') }
+        ? {
+            navigationType: flags.navigationType,
+            mainDocumentURL: flags.topFrame ? url : (this.url ?? ''),
+            isSourceMainFrame: flags.sourceMainFrame,
+          }
         : { hasGesture: flags.gesture }),
       isTopFrame: flags.topFrame,
       lockIdentifier: 0,

@@ -14,7 +14,8 @@ describe('ownerOf', () => {
     ['\0polyfill:environment-variables', '(bundler prelude)'],
     ['.', '(transform helpers)'],
   ]) {
-    it(`${source} belongs to ${owner}`, () => assert.equal(ownerOf(source), owner));
+    // JSON's quoting shows the NUL of a virtual module as \u0000, so the log stays text.
+    it(`${JSON.stringify(source)} belongs to ${owner}`, () => assert.equal(ownerOf(source), owner));
   }
 });
 

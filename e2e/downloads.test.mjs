@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { DEMO_ORIGIN, launchApp, navigateInside, siteFrame, withApp } from './harness.mjs';
+import { DEMO_ORIGIN, OTHER_ORIGIN, launchApp, navigateInside, siteFrame, withApp } from './harness.mjs';
 
 // Ours, where it is edited (laid into the package at install).
 const SCRIPT = readFileSync(
@@ -120,6 +120,70 @@ test('Android script: the download name of a data: link is there for the app', a
       [url.slice(0, 256), url.length],
     );
     assert.equal(name, 'note.txt');
+  } finally {
+    await app.close();
+  }
+});
+
+test('Android script: a data: download counts only when the user clicked its link in the page', async () => {
+  const app = await injectedPage();
+  const userDataLink = (url) =>
+    app.page.evaluate(
+      ([prefix, length]) => window.__rncwvDownloads.userDataLink(prefix, length),
+      [url.slice(0, 256), url.length],
+    );
+  try {
+    // The page's script clicking a data: link on its own, before any tap (a tap's user
+    // activation lasts a few seconds, and a script's click within them counts as the tap's).
+    // (Playwright's evaluate runs as a user gesture, so the page's own load handler clicks it.)
+    const alone = 'data:text/plain,on%20its%20own';
+    await app.context.addInitScript((href) => {
+      if (location.search !== '?script-alone') return;
+      addEventListener('load', () => {
+        const link = document.createElement('a');
+        link.href = href;
+        link.download = 'alone.txt';
+        link.click();
+      });
+    }, alone);
+    const [byScript] = await Promise.all([
+      app.page.waitForEvent('download'),
+      app.page.goto(`${DEMO_ORIGIN}/downloads?script-alone`),
+    ]);
+    await byScript.cancel();
+    assert.equal(await userDataLink(alone), null);
+
+    // The user's tap on the page's own link.
+    const [tapped] = await Promise.all([app.page.waitForEvent('download'), app.page.click('#note')]);
+    await tapped.cancel();
+    assert.equal(await userDataLink(tapped.url()), 'note.txt');
+
+    // The page's script clicking a data: link during the user's tap (its user activation).
+    await app.page.evaluate(() => {
+      const button = document.createElement('button');
+      button.id = 'save-by-script';
+      button.textContent = 'Save';
+      button.addEventListener('click', () => {
+        const link = document.createElement('a');
+        link.href = 'data:text/plain,in%20a%20tap';
+        link.download = 'in-a-tap.txt';
+        link.click();
+      });
+      document.querySelector('main').append(button);
+    });
+    const [inTap] = await Promise.all([app.page.waitForEvent('download'), app.page.click('#save-by-script')]);
+    await inTap.cancel();
+    assert.equal(await userDataLink(inTap.url()), 'in-a-tap.txt');
+
+    // An advertiser's frame (another origin, without the script) starts a data: download with no
+    // tap, and Chromium lets it: the page never noted it.
+    const [fromFrame] = await Promise.all([
+      app.page.waitForEvent('download'),
+      app.page.goto(`${DEMO_ORIGIN}/frames?frames=${encodeURIComponent(OTHER_ORIGIN)}`),
+    ]);
+    await fromFrame.cancel();
+    assert.match(fromFrame.url(), /^data:text\/plain/);
+    assert.equal(await userDataLink(fromFrame.url()), null);
   } finally {
     await app.close();
   }

@@ -14,7 +14,9 @@ const WINDOWS = [
   { width: 412, height: 915 },
   { width: 430, height: 932 },
   { width: 768, height: 1024 },
+  { width: 820, height: 1180 },
   { width: 844, height: 390 },
+  { width: 932, height: 430 },
 ];
 /** Portrait phone windows are at most this wide; both panels span them from edge to edge. */
 const PHONE_WIDTH = 480;
@@ -140,6 +142,16 @@ describe('the onboarding at each window size', () => {
           assert.ok(panel.width <= window.width + 1 / 64, `the panel is ${panel.width} wide`);
           assertLength(bottom(panel), window.height, "the panel's bottom");
           assert.ok(panel.y >= 0, `the panel's top ${panel.y} is inside the window`);
+          // Each picture whole above the panel, however little room a phone on its side leaves.
+          const pictures = await page
+            .getByTestId('onboarding-picture')
+            .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+          assert.equal(pictures.length, PAGES.length);
+          for (const picture of pictures) {
+            assert.ok(picture.height > 0, 'the picture is drawn');
+            assert.ok(picture.y >= -SLACK, `the picture's top ${picture.y} is inside the window`);
+            assertLength(bottom(picture), panel.y, "the picture's bottom, on the panel's top");
+          }
 
           for (const [index, [title, description]] of PAGES.entries()) {
             if (index > 0) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertLength, siteFrame, until, withApp } from './harness.mjs';
+import { assertLength, navigateInside, siteFrame, until, withApp } from './harness.mjs';
 
 /** Runs `run` on the app on its home screen; offline keeps the reachability probe failing, so the overlay stays. */
 function withHome({ online = false, goto = true, viewport }, run) {
@@ -180,6 +180,22 @@ test('Retry lifts the overlay 5 seconds later, with the exit dialog over it', ()
     await app.page.clock.runFor(300);
     await overlay(app.page).waitFor({ state: 'detached' });
     assert.equal(await app.page.getByTestId('exit-dialog').count(), 1);
+  }));
+
+test("the browser's back button moves the frame's own history and opens no exit dialog", () =>
+  withHome({ online: true }, async (app) => {
+    const frame = () =>
+      app.page.frames().find((f) => f !== app.page.mainFrame() && f.url().startsWith('http'));
+    await siteFrame(app.page).locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
+    await navigateInside(app, `${app.demoOrigin}/dashboard.html`);
+    // The frame's pages are entries of the tab's history (HTML's joint session history), so the
+    // browser's back, which history.back() of the top page traverses too, is the frame's.
+    await Promise.all([
+      frame().waitForURL(`${app.demoOrigin}/login`),
+      app.page.evaluate(() => history.back()),
+    ]);
+    assert.equal(app.page.url(), app.appUrl, 'the preview itself stays');
+    assert.equal(await app.page.getByTestId('exit-dialog').count(), 0);
   }));
 
 test('the exit dialog asks its question with "No" then "Yes", and closes on "No", a tap beside it or Escape', () =>

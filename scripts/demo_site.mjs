@@ -51,6 +51,28 @@ function signInGuard(req, res, pathname) {
   return true;
 }
 
+/** The file an advertising frame names: served as an attachment, as a download would be. */
+export const AD_ATTACHMENT = {
+  path: '/ad-attachment',
+  name: 'prize.txt',
+  body: 'Written by the advertiser.\n',
+};
+
+/** Answers the protected page's sign-in, and the advertiser's attachment; anything else goes on. */
+function demoRoutes(req, res, pathname) {
+  if (pathname === AD_ATTACHMENT.path) {
+    res
+      .writeHead(200, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Content-Disposition': `attachment; filename="${AD_ATTACHMENT.name}"`,
+        'Cache-Control': 'no-store',
+      })
+      .end(AD_ATTACHMENT.body);
+    return true;
+  }
+  return signInGuard(req, res, pathname);
+}
+
 /** Starts the demo site; resolves with the server once it listens. */
 export function startDemoSite({ host = '127.0.0.1', port = 8090 } = {}) {
   return serveStatic(ROOT, {
@@ -58,7 +80,7 @@ export function startDemoSite({ host = '127.0.0.1', port = 8090 } = {}) {
     port,
     rewrite: demoPath,
     headers: { 'Cache-Control': 'no-store' },
-    guard: signInGuard,
+    guard: demoRoutes,
   });
 }
 

@@ -6,6 +6,7 @@
 // transforms inline (scripts/inlined_values.cjs), so a warm cache built with
 // other settings is never reused, and an unchanged one still is.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,11 +18,29 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 /**
+ * A file named app.config in the project folder is what expo-constants'
+ * getAppConfig.js writes into its output folder when that is the project root.
+ * Expo reads it as the project's config, ahead of app.config.ts, and fails on
+ * it ("SyntaxError: Error reading Expo config at .../app.config"), so no Expo
+ * command is started beside one.
+ */
+export function checkNoStrayConfig(projectDir = ROOT) {
+  const stray = join(projectDir, 'app.config');
+  if (existsSync(stray))
+    throw new Error(
+      `${stray} is not this project's config: it is the output of expo-constants' getAppConfig.js, ` +
+        'run with the project root as its output folder, and Expo would read it instead of ' +
+        'app.config.ts. Remove it; docs/configuration.md gives the command that writes elsewhere.',
+    );
+}
+
+/**
  * Starts `expo <args>` in projectDir with env laid over this process's
  * environment (an undefined value removes a variable). Offline unless
  * EXPO_OFFLINE says otherwise: the network here reaches only the registries.
  */
 export function spawnExpo(args, { projectDir = ROOT, env = {}, stdio = 'pipe' } = {}) {
+  checkNoStrayConfig(projectDir);
   return spawn(process.execPath, [EXPO_CLI, ...args], {
     cwd: projectDir,
     stdio,

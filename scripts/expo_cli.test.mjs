@@ -1,4 +1,6 @@
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
@@ -22,4 +24,16 @@ test('a second export with other settings carries them, on the cache the first o
   assertFreshSettings(webBundle(`${OUT_DIR}/first`), first, second);
   await exportApp({ platform: 'web', outDir: `${OUT_DIR}/second`, env: settingsEnv(second) });
   assertFreshSettings(webBundle(`${OUT_DIR}/second`), second, first);
+});
+
+test("no Expo command starts beside a stray app.config, which it would read instead of the project's", async (t) => {
+  const project = mkdtempSync(join(tmpdir(), 'quillmoor-stray-config-'));
+  t.after(() => rmSync(project, { recursive: true, force: true }));
+  // What getAppConfig.js writes: the evaluated config as JSON.
+  writeFileSync(join(project, 'app.config'), JSON.stringify({ name: 'Quillmoor', slug: 'quillmoor' }));
+  await assert.rejects(exportApp({ platform: 'web', outDir: join(project, 'out'), projectDir: project }), {
+    message: new RegExp(
+      `^${join(project, 'app.config')} is not this project's config: it is the output of expo-constants' getAppConfig\\.js`,
+    ),
+  });
 });

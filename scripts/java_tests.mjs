@@ -84,15 +84,18 @@ if (!existsSync(INSTALLED_POLICY)) {
   process.exit(1);
 }
 
-function run(command, args) {
+function run(command, args, { echo = true } = {}) {
   const result = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
   if (result.error) {
     console.error(`Could not run ${command}: ${result.error.message}. A JDK (javac, java) is needed.`);
     process.exit(1);
   }
-  process.stdout.write(result.stdout);
+  if (echo) process.stdout.write(result.stdout);
   return { status: result.status ?? 1, stdout: result.stdout };
 }
+
+/** A count line under the name of its step, in the "word: N passed, N failed" form. */
+const countLine = (step, passes, failures) => `${step}: ${passes} passed, ${failures} failed`;
 
 const work = mkdtempSync(join(tmpdir(), 'home-origin-java-'));
 let passed = 0;
@@ -111,8 +114,15 @@ function suite(name, javacArgs, sources, mainClass, mainArgs = [], classpath = [
     failed += 1;
     return;
   }
-  const { status, stdout } = run('java', [...cp, mainClass, ...mainArgs]);
+  const { status, stdout } = run('java', [...cp, mainClass, ...mainArgs], { echo: false });
   const counts = /(\d+) passed, (\d+) failed\s*$/.exec(stdout);
+  // The main's closing count, labelled with the suite it closes.
+  const step = `java_${name.replaceAll('-', '_')}`;
+  process.stdout.write(
+    counts
+      ? stdout.replace(/[^\n]*\d+ passed, \d+ failed\s*$/, `${countLine(step, counts[1], counts[2])}\n`)
+      : stdout,
+  );
   if (!counts) {
     console.log(`FAIL: ${name}: the test runner ended without its counts (exit ${status})`);
     failed += 1;
@@ -507,5 +517,5 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-console.log(`${passed} passed, ${failed} failed`);
+console.log(countLine('java_tests', passed, failed));
 process.exit(failed === 0 ? 0 : 1);

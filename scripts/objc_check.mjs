@@ -348,6 +348,6 @@ if (isMain) {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  console.log(`${passed} passed, ${failed} failed`);
+  console.log(`objc_check: ${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

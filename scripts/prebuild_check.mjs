@@ -1442,5 +1442,5 @@ try {
   rmSync(gradleDir, { recursive: true, force: true });
 }
 
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`prebuild_check: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

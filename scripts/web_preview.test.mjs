@@ -77,6 +77,26 @@ async function waitForPages(preview, urls) {
   }
 }
 
+/** Resolves with the output once `text` is in it; fails if the preview exits first. */
+async function waitForOutput(preview, text) {
+  const deadline = Date.now() + START_LIMIT_MS;
+  let gone = false;
+  preview.exited.then(() => (gone = true));
+  while (!preview.output().includes(text)) {
+    assert.ok(!gone, `the preview exited before it printed ${text}:\n${preview.output()}`);
+    assert.ok(Date.now() < deadline, `the preview did not print ${text}:\n${preview.output()}`);
+    await sleep(100);
+  }
+  return preview.output();
+}
+
+/** What the preview printed of its own, after npm's lines naming the script. */
+const ownOutput = (output) =>
+  output
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !line.startsWith('> '))
+    .join('\n');
+
 /** The preview's own page, and the demo site's login page beside it. */
 const appPage = (ports) => `http://127.0.0.1:${ports.app}/`;
 const demoPage = (ports) => `http://127.0.0.1:${ports.demo}/login`;
@@ -149,6 +169,13 @@ describe('npm run web', { concurrency: true }, () => {
     const bundles = [];
     for (const set of [first, second]) {
       const preview = startPreview(t, ports, settingsEnv(set));
+      // It says so once its page and the page's script are served, and only then.
+      const ready = `ready on ${appPage(ports)}`;
+      await waitForOutput(preview, ready);
+      assert.equal((await fetch(appPage(ports))).status, 200, 'the page is served once it says so');
+      await servedBundle(ports.app);
+      assert.equal(preview.output().split(ready).length, 2, 'one ready line');
+      assert.ok(!preview.output().split(ready)[0].includes(appPage(ports)), 'no address before it is ready');
       await waitForPages(preview, [appPage(ports)]);
       // With a home URL set, the demo site stays off.
       assert.equal(await isListening(ports.demo), false, 'the demo site is not started');
@@ -157,5 +184,22 @@ describe('npm run web', { concurrency: true }, () => {
     }
     assertFreshSettings(bundles[0], first, second);
     assertFreshSettings(bundles[1], second, first);
+  });
+
+  test('a bad setting stops it, named, before it prints or starts anything else', async (t) => {
+    const ports = previewPorts(6);
+    const preview = startPreview(
+      t,
+      ports,
+      settingsEnv({ env: { QUILLMOOR_HOME_URL: 'http://site.example/login' } }),
+    );
+    const { code } = await preview.exited;
+    assert.equal(code, 1);
+    assert.equal(
+      ownOutput(preview.output()),
+      'Invalid setting QUILLMOOR_HOME_URL="http://site.example/login": must use https (http is accepted for loopback hosts only)',
+    );
+    for (const port of [ports.app, ports.demo])
+      assert.equal(await isListening(port), false, `port ${port} is free`);
   });
 });

@@ -206,8 +206,8 @@ public final class DownloadGlueTest {
         check(saved().equals(Collections.singletonList(savedForm("statement _12_.csv", "text/csv", csv))),
                 "data: saved under the link's download attribute with its bytes, got " + saved());
         check(lastNotice().equals("Saved statement _12_.csv to Downloads"), "data: the user is told, got " + Toast.shown);
-        check(page.evaluated.get(page.evaluated.size() - 1).startsWith("window.__rncwvDownloads ? window.__rncwvDownloads.nameOf(\"data:text/csv;base64,"),
-                "data: the name is asked of the page, not the whole URL sent back");
+        check(page.evaluated.get(page.evaluated.size() - 1).startsWith("window.__rncwvDownloads ? window.__rncwvDownloads.userDataLink(\"data:text/csv;base64,"),
+                "data: the user's click and the name are asked of the page, not the whole URL sent back");
         if (sdk < 29) {
             DownloadManager manager = (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
             check(manager == null || manager.completed.size() == 1, "data: the system shows its download notification");
@@ -230,7 +230,8 @@ public final class DownloadGlueTest {
         }
         clearSaved();
 
-        page.scriptResult = "null";
+        // A link the user clicked, with no download attribute.
+        page.scriptResult = "\"\"";
         RNCWebViewDownloads.handle(page, "data:application/pdf;base64,JVBER*0=");
         settle();
         check(saved().isEmpty() && lastNotice().equals("The file could not be downloaded: the page's file could not be read"),
@@ -428,6 +429,22 @@ public final class DownloadGlueTest {
                 "blob: an engine without document-start scripts gets the script with the read");
         WebViewFeature.supported.add(WebViewFeature.DOCUMENT_START_SCRIPT);
         clearSaved();
+
+        // The page's script noted no click of the user's on the link (a frame of
+        // another origin started it, tapped or not, or a script on its own): the
+        // download is taken from the listener and dropped, with no file, no
+        // storage prompt and nothing shown.
+        if (sdk < 29) ContextCompat.held.remove("android.permission.WRITE_EXTERNAL_STORAGE");
+        int asked = activity.asked.size();
+        int shown = Toast.shown.size();
+        Page framed = newPage(HOME + "/with-an-advert");
+        check(framed.scriptResult.equals("null") && RNCWebViewDownloads.handle(framed, "data:text/plain,prize"),
+                "data: a download the user did not start in the page is still taken from the listener");
+        settle();
+        check(saved().isEmpty() && activity.asked.size() == asked && Toast.shown.size() == shown,
+                "data: a download the user did not start in the page leaves no file, no prompt and no message, got "
+                        + saved() + " " + activity.asked + " " + Toast.shown);
+        if (sdk < 29) ContextCompat.held.add("android.permission.WRITE_EXTERNAL_STORAGE");
     }
 
     private static boolean cacheEmpty() {
@@ -463,6 +480,7 @@ public final class DownloadGlueTest {
     private static void storagePermission() throws Exception {
         ContextCompat.held.remove("android.permission.WRITE_EXTERNAL_STORAGE");
         Page page = newPage(HOME + "/");
+        page.scriptResult = "\"\"";
         RNCWebViewDownloads.handle(page, "data:text/plain,one");
         settle();
         check(saved().isEmpty() && activity.asked.size() == 1, "permission: Android 9 asks for storage first");

@@ -80,9 +80,13 @@ function page({ channel = true } = {}): Page {
     },
     document: { addEventListener: () => undefined },
     HTMLAnchorElement: { prototype: Anchor.prototype },
+    // The main frame, with no tap going on (navigator.userActivation, Chromium 72 and later).
+    navigator: { userActivation: { isActive: false, hasBeenActive: false } },
+    Date,
   };
   if (channel) window.RNCWebViewDownloads = { postMessage: (m: string) => posted.push(m) };
   window.window = window;
+  window.top = window;
   const context = createContext(window);
   const run = (code: string) => runInContext(code, context);
   run(SCRIPT);

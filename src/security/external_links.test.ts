@@ -14,10 +14,14 @@ const android = {
   debuggingUrlOnly: { isTopFrame: true, navigationType: 'other' },
 };
 const ios = {
-  tap: { isTopFrame: true, navigationType: 'click' },
-  scriptInTap: { isTopFrame: true, navigationType: 'other' },
-  formSubmit: { isTopFrame: true, navigationType: 'formsubmit' },
-  frameTap: { isTopFrame: false, navigationType: 'click' },
+  tap: { isTopFrame: true, navigationType: 'click', isSourceMainFrame: true },
+  scriptInTap: { isTopFrame: true, navigationType: 'other', isSourceMainFrame: true },
+  formSubmit: { isTopFrame: true, navigationType: 'formsubmit', isSourceMainFrame: true },
+  frameTap: { isTopFrame: false, navigationType: 'click', isSourceMainFrame: false },
+  // A frame's `<a target="_top">` that the user tapped: the top frame navigates, started by the frame.
+  frameTapToTop: { isTopFrame: true, navigationType: 'click', isSourceMainFrame: false },
+  // An event without the source frame's flag (an unpatched component).
+  unpatched: { isTopFrame: true, navigationType: 'click' },
 };
 
 const FALLBACK = 'https://shop.example/app?x=1';
@@ -59,6 +63,8 @@ describe('decideNavigation', () => {
     ['a frame (Android)', { url: 'mailto:help@home.example', ...android.frameTap }, 'android', 'load'],
     ['a frame (iOS)', { url: 'sms:+15550100', ...ios.frameTap }, 'ios', 'load'],
     ['an event without the flags', { url: 'tel:+15550100', ...android.unpatched }, 'android', 'stay'],
+    ["a frame's link to the top page (iOS)", { url: 'sms:+15550100', ...ios.frameTapToTop }, 'ios', 'stay'],
+    ['an event without the source frame (iOS)', { url: 'tel:+15550100', ...ios.unpatched }, 'ios', 'stay'],
     [
       'a top-frame event with no gesture flag (Android, debugging)',
       { url: 'tel:+15550100', ...android.debuggingUrlOnly },

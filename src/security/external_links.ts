@@ -24,8 +24,14 @@ export interface NavigationRequest {
   isTopFrame?: boolean;
   /** Android: whether a user's gesture started it (the patch forwards `hasGesture()`). */
   hasGesture?: boolean;
-  /** iOS: the kind of navigation; 'click' is a link the user activated. */
+  /** iOS: the kind of navigation; 'click' is a link activated by a click, a script's `a.click()` included. */
   navigationType?: string;
+  /**
+   * iOS: whether the frame that started it is the page's main frame (the
+   * patch forwards `navigationAction.sourceFrame.isMainFrame`); false for a
+   * frame that navigates the top page (`<a target="_top">`, `top.location`).
+   */
+  isSourceMainFrame?: boolean;
 }
 
 /** The schemes the web engines load themselves. */
@@ -41,12 +47,18 @@ function schemeOf(url: string): string | undefined {
 /**
  * A top-frame navigation that the user started. Android counts a script's
  * navigation inside a tap handler too (its gesture carries over, as in
- * Chrome); iOS reports that one as 'other', so it does not count there.
- * A missing flag counts as not started by the user.
+ * Chrome); iOS reports that one as 'other', so it does not count there. On
+ * iOS the link must be one of the page's own (its main frame's), since a
+ * frame of another origin that the user tapped may navigate the top page
+ * as a 'click'. Android's request names neither the frame that started it
+ * nor its origin, so there a tapped frame's top navigation counts as the
+ * page's (see docs/webview-settings.md). A missing flag counts as not
+ * started by the user.
  */
 function startedByUser(request: NavigationRequest, platform: 'android' | 'ios'): boolean {
   if (request.isTopFrame !== true) return false;
-  return platform === 'android' ? request.hasGesture === true : request.navigationType === 'click';
+  if (platform === 'android') return request.hasGesture === true;
+  return request.navigationType === 'click' && request.isSourceMainFrame === true;
 }
 
 /**

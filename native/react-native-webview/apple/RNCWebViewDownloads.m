@@ -67,8 +67,8 @@ static BOOL RNCWebViewIsHomeURL(NSURL *url)
 
 /**
  * A name that names one file in the folder it goes to, by the rules of the
- * Android code (DownloadNames.clean) and its table of cases: no control or
- * direction characters, path separators and characters file systems refuse
+ * Android code (DownloadNames.clean) and its table of cases: no control,
+ * format or direction characters, path separators and characters file systems refuse
  * become "_", no leading or trailing dots and spaces, at most 200 bytes of
  * UTF-8 with the extension kept. Nil when nothing is left.
  */
@@ -76,13 +76,23 @@ static NSString *RNCWebViewCleanFileName(NSString *name)
 {
   if (name == nil) return nil;
   NSCharacterSet *refused = [NSCharacterSet characterSetWithCharactersInString:@"/\\:*?\"<>|"];
+  // Controls and format characters (Cc and Cf: the direction embeddings,
+  // overrides and isolates, the marks, zero-width characters, tags), line and
+  // paragraph separators, and a surrogate with no partner all go.
+  NSCharacterSet *unseen = NSCharacterSet.controlCharacterSet;
   NSMutableString *out = [NSMutableString stringWithCapacity:name.length];
   for (NSUInteger i = 0; i < name.length; i++) {
     unichar c = [name characterAtIndex:i];
-    if (c < 0x20 || (c >= 0x7f && c <= 0x9f) || c == 0x2028 || c == 0x2029 || c == 0x202d || c == 0x202e
-        || c == 0x200e || c == 0x200f || c == 0xfeff) {
-      continue;
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < name.length) {
+      unichar low = [name characterAtIndex:i + 1];
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        i++;
+        UTF32Char point = 0x10000 + (((UTF32Char)c - 0xd800) << 10) + ((UTF32Char)low - 0xdc00);
+        if (![unseen longCharacterIsMember:point]) [out appendFormat:@"%C%C", c, low];
+        continue;
+      }
     }
+    if ((c >= 0xd800 && c <= 0xdfff) || c == 0x2028 || c == 0x2029 || [unseen characterIsMember:c]) continue;
     if ([refused characterIsMember:c]) c = '_';
     [out appendFormat:@"%C", c];
   }
@@ -137,7 +147,7 @@ BOOL RNCWebViewIsHomeDownloadAction(WKWebView *webView, WKNavigationAction *acti
   return action.shouldPerformDownload && RNCWebViewIsFromHome(webView, action.sourceFrame);
 }
 
-/** A response that is an attachment or that WebKit cannot show, of a navigation the home origin started. */
+/** A main-frame response that is an attachment or that WebKit cannot show, of a navigation the home origin started. */
 BOOL RNCWebViewIsHomeDownloadResponse(WKWebView *webView, WKNavigationResponse *response)
 {
   BOOL attachment = NO;
@@ -147,9 +157,12 @@ BOOL RNCWebViewIsHomeDownloadResponse(WKWebView *webView, WKNavigationResponse *
         && [[disposition stringByTrimmingCharactersInSet:NSCharacterSet.whitespaceCharacterSet].lowercaseString hasPrefix:@"attachment"];
   }
   if (!attachment && response.canShowMIMEType) return NO;
-  BOOL fromHome = response.forMainFrame ? [[RNCWebViewNavigationFromHome() objectForKey:webView] boolValue]
-                                        : RNCWebViewIsHomeURL(webView.URL);
-  return fromHome;
+  // A frame's response never becomes a download: the top page's origin says
+  // nothing of who loads a frame (an advertiser's frame can send itself to an
+  // attachment it names and writes, with no tap), and WebKit's response does
+  // not name the frame's own origin. It keeps the component's behaviour.
+  if (!response.forMainFrame) return NO;
+  return [[RNCWebViewNavigationFromHome() objectForKey:webView] boolValue];
 }
 
 API_AVAILABLE(ios(14.5))

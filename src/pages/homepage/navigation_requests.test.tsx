@@ -11,13 +11,14 @@ import { HomeScreenFixture } from './home_screen_fixture';
 // started it (a tap, a script inside a tap, a script alone) and in which frame.
 
 const HOME_URL = 'https://home.example/login';
-type Starter = 'tap' | 'script' | 'script-in-tap';
+type Starter = 'tap' | 'script' | 'script-in-tap' | 'script-click';
 type MockEngine = {
   readonly url: string | undefined;
   readonly documentsLoaded: number;
   flush(): void;
   pageNavigates(url: string, replace?: boolean, by?: Starter): void;
   frameNavigates(url: string, by?: Starter): void;
+  frameNavigatesTop(url: string, by?: Starter): void;
 };
 const { webEngines } = jest.requireMock('react-native-webview') as { webEngines: MockEngine[] };
 const engine = () => webEngines.at(-1)!;
@@ -90,6 +91,30 @@ describe.each(['android', 'ios'] as const)('links to other apps on %s', (platfor
     expect(openURL).not.toHaveBeenCalled();
     expectPageKept(documents);
   });
+
+  it.each(SCHEMES)(
+    "a script's a.click() on a %s link of a frame, targeting the top page, opens nothing",
+    (url) => {
+      const { documents } = homeAt(platform);
+      act(() => engine().frameNavigatesTop(url, 'script-click'));
+      expect(openURL).not.toHaveBeenCalled();
+      expectPageKept(documents);
+    },
+  );
+
+  // iOS names the frame that started a navigation; Android's request does
+  // not, so there a tapped frame's top navigation is taken for the page's
+  // (docs/webview-settings.md).
+  it.each(SCHEMES)(
+    `a frame the user tapped that navigates the top page to %s ${platform === 'ios' ? 'opens nothing' : 'goes to the system'}`,
+    (url) => {
+      const { documents } = homeAt(platform);
+      act(() => engine().frameNavigatesTop(url, 'tap'));
+      act(() => engine().frameNavigatesTop(url, 'script-in-tap'));
+      expect(openURL.mock.calls).toEqual(platform === 'ios' ? [] : [[url], [url]]);
+      expectPageKept(documents);
+    },
+  );
 
   it('a tapped link to a scheme no app handles does nothing, and the page stays', async () => {
     const { documents } = homeAt(platform);

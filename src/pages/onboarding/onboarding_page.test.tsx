@@ -149,4 +149,30 @@ describe('OnBoardingPage', () => {
       expect(config.easing!(x!)).toBeCloseTo(y!, 3);
     }
   });
+
+  it('fits each picture, whole and in its shape, to the room above the panel, and takes its height back when there is room again', () => {
+    renderOnboarding();
+    const pictures = () =>
+      screen.getAllByTestId('onboarding-picture').map((p) => StyleSheet.flatten(p.props.style));
+    const rooms = screen.getAllByTestId('onboarding-picture-room');
+    const wanted = 6.4 * 30;
+    const [first] = pictures();
+    expect(first!.height).toBe(wanted);
+    const shape = first!.width / first!.height;
+    const layout = (height: number) =>
+      act(() => {
+        for (const room of rooms)
+          fireEvent(room, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 844, height } } });
+      });
+
+    // A phone on its side: 80 points above the panel.
+    layout(80);
+    for (const picture of pictures()) {
+      expect(picture.height).toBe(80);
+      expect(picture.width / picture.height).toBeCloseTo(shape, 10);
+    }
+    // Upright again, with more room than the picture needs.
+    layout(500);
+    for (const picture of pictures()) expect(picture.height).toBe(wanted);
+  });
 });

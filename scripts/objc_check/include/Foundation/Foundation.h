@@ -89,6 +89,7 @@ dispatch_time_t dispatch_time(dispatch_time_t when, int64_t delta);
 void dispatch_after(dispatch_time_t when, dispatch_queue_t queue, void (^block)(void));
 
 typedef unsigned short unichar;
+typedef unsigned int UTF32Char;
 typedef NSUInteger NSStringEncoding;
 enum { NSUTF8StringEncoding = 4 };
 typedef struct _NSRange { NSUInteger location; NSUInteger length; } NSRange;
@@ -109,6 +110,7 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 
 @interface NSObject <NSObject>
 - (id)copy;
+- (id)mutableCopy;
 + (instancetype)alloc;
 + (instancetype)new;
 + (Class)class;
@@ -152,7 +154,9 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 @interface NSCharacterSet : NSObject <NSCopying>
 + (NSCharacterSet *)characterSetWithCharactersInString:(NSString *)aString;
 @property (readonly, class, copy) NSCharacterSet *whitespaceCharacterSet;
+@property (readonly, class, copy) NSCharacterSet *controlCharacterSet;
 - (BOOL)characterIsMember:(unichar)aCharacter;
+- (BOOL)longCharacterIsMember:(UTF32Char)theLongChar;
 @end
 
 @interface NSNumber : NSObject <NSCopying>
@@ -166,7 +170,19 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 + (NSNumber *)numberWithInteger:(NSInteger)value;
 @end
 
-@interface NSArray<__covariant ObjectType> : NSObject <NSCopying>
+typedef struct {
+  unsigned long state;
+  id __unsafe_unretained _Nullable *_Nullable itemsPtr;
+  unsigned long *_Nullable mutationsPtr;
+  unsigned long extra[5];
+} NSFastEnumerationState;
+@protocol NSFastEnumeration
+- (NSUInteger)countByEnumeratingWithState:(NSFastEnumerationState *)state
+                                  objects:(id __unsafe_unretained _Nullable[_Nonnull])buffer
+                                    count:(NSUInteger)len;
+@end
+
+@interface NSArray<__covariant ObjectType> : NSObject <NSCopying, NSFastEnumeration>
 @property (readonly) NSUInteger count;
 + (instancetype)arrayWithObjects:(const ObjectType _Nonnull[_Nonnull])objects count:(NSUInteger)cnt;
 - (ObjectType)objectAtIndexedSubscript:(NSUInteger)idx;
@@ -210,11 +226,30 @@ typedef NSString *NSKeyValueChangeKey NS_TYPED_EXTENSIBLE_ENUM;
 @property (nullable, readonly, copy) NSString *scheme;
 @property (nullable, readonly, copy) NSString *host;
 @property (nullable, readonly, copy) NSNumber *port;
++ (nullable instancetype)URLWithString:(NSString *)URLString;
 - (nullable NSURL *)URLByAppendingPathComponent:(NSString *)pathComponent isDirectory:(BOOL)isDirectory;
 @end
 @interface NSURLRequest : NSObject
 @property (nullable, readonly, copy) NSURL *URL;
 @property (nullable, readonly, copy) NSURL *mainDocumentURL;
+@end
+@interface NSMutableURLRequest : NSURLRequest
+@property (nullable, copy) NSDictionary<NSString *, NSString *> *allHTTPHeaderFields;
+@end
+@interface NSDate : NSObject
+@property (readonly) NSTimeInterval timeIntervalSince1970;
+@end
+@interface NSHTTPCookie : NSObject
+@property (readonly, copy) NSString *name;
+@property (readonly, copy) NSString *value;
+@property (readonly, copy) NSString *path;
+@property (nullable, readonly, copy) NSDate *expiresDate;
++ (NSDictionary<NSString *, NSString *> *)requestHeaderFieldsWithCookies:(NSArray<NSHTTPCookie *> *)cookies;
+@end
+@interface NSHTTPCookieStorage : NSObject
+@property (class, readonly, strong) NSHTTPCookieStorage *sharedHTTPCookieStorage;
+@property (nullable, readonly, copy) NSArray<NSHTTPCookie *> *cookies;
+- (nullable NSArray<NSHTTPCookie *> *)cookiesForURL:(NSURL *)URL;
 @end
 @interface NSURLResponse : NSObject <NSCopying>
 @property (nullable, readonly, copy) NSURL *URL;
@@ -260,8 +295,6 @@ typedef NS_OPTIONS(NSUInteger, NSJSONWritingOptions) {
 @interface NSURLCredential : NSObject
 @end
 @interface NSURLAuthenticationChallenge : NSObject
-@end
-@interface NSHTTPCookie : NSObject
 @end
 @interface NSMethodSignature : NSObject
 @end

@@ -3,4 +3,5 @@
 #import <UIKit/UIKit.h>
 #import <React/RCTUtils.h>
 @interface RCTConvert : NSObject
++ (NSURLRequest *)NSURLRequest:(id)json;
 @end

@@ -2,3 +2,4 @@
 #pragma once
 #import <UIKit/UIKit.h>
 UIViewController *_Nullable RCTPresentedViewController(void);
+NSString *_Nullable RCTJSONStringify(id _Nullable jsonObject, NSError *_Nullable *_Nullable error);

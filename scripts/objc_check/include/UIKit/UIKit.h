@@ -24,6 +24,49 @@ CGFloat CGRectGetMidY(CGRect rect);
 @interface UIView : UIResponder
 @property (nonatomic) CGRect bounds;
 @end
+
+typedef NS_ENUM(NSInteger, UIUserInterfaceIdiom) {
+  UIUserInterfaceIdiomUnspecified = -1,
+  UIUserInterfaceIdiomPhone,
+  UIUserInterfaceIdiomPad,
+};
+@interface UIDevice : NSObject
+@property (class, nonatomic, readonly) UIDevice *currentDevice;
+@property (nonatomic, readonly) UIUserInterfaceIdiom userInterfaceIdiom;
+@end
+
+@interface UIPrintFormatter : NSObject <NSCopying>
+@end
+@interface UIViewPrintFormatter : UIPrintFormatter
+@end
+@interface UIView (UIPrintFormatter)
+@property (nonatomic, readonly) UIViewPrintFormatter *viewPrintFormatter;
+@end
+typedef NS_ENUM(NSInteger, UIPrintInfoOutputType) {
+  UIPrintInfoOutputGeneral,
+  UIPrintInfoOutputPhoto,
+  UIPrintInfoOutputGrayscale,
+  UIPrintInfoOutputPhotoGrayscale,
+};
+@interface UIPrintInfo : NSObject <NSCopying>
++ (UIPrintInfo *)printInfo;
+@property (nonatomic) UIPrintInfoOutputType outputType;
+@property (nonatomic, copy) NSString *jobName;
+@end
+@class UIPrintInteractionController;
+typedef void (^UIPrintInteractionCompletionHandler)(UIPrintInteractionController *printInteractionController,
+                                                   BOOL completed, NSError *_Nullable error);
+@interface UIPrintInteractionController : NSObject
+@property (class, nonatomic, readonly, getter=isPrintingAvailable) BOOL printingAvailable;
+@property (class, nonatomic, readonly) UIPrintInteractionController *sharedPrintController;
+@property (nullable, nonatomic, strong) UIPrintInfo *printInfo;
+@property (nullable, nonatomic, copy) UIPrintFormatter *printFormatter;
+- (BOOL)presentAnimated:(BOOL)animated completionHandler:(nullable UIPrintInteractionCompletionHandler)completion;
+- (BOOL)presentFromRect:(CGRect)rect
+                 inView:(UIView *)view
+               animated:(BOOL)animated
+      completionHandler:(nullable UIPrintInteractionCompletionHandler)completion;
+@end
 @interface UIColor : NSObject
 @end
 @class UIPopoverPresentationController;

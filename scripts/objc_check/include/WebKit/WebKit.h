@@ -14,6 +14,9 @@
 
 NS_ASSUME_NONNULL_BEGIN
 
+@protocol WKScriptMessageHandler;
+@class WKWebView;
+
 @interface WKSecurityOrigin : NSObject
 @property (nonatomic, readonly, copy) NSString *protocol;
 @property (nonatomic, readonly, copy) NSString *host;
@@ -74,12 +77,21 @@ API_AVAILABLE(macos(11.0), ios(14.0))
 @end
 @protocol WKScriptMessageHandlerWithReply;
 @interface WKUserContentController : NSObject
+- (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name;
+- (void)removeAllUserScripts;
+- (void)removeScriptMessageHandlerForName:(NSString *)name;
 - (void)addUserScript:(WKUserScript *)userScript;
 - (void)addScriptMessageHandlerWithReply:(id<WKScriptMessageHandlerWithReply>)scriptMessageHandlerWithReply
                             contentWorld:(WKContentWorld *)contentWorld
                                     name:(NSString *)name API_AVAILABLE(macos(11.0), ios(14.0));
 @end
+@interface WKWebsiteDataStore : NSObject
++ (WKWebsiteDataStore *)defaultDataStore;
++ (WKWebsiteDataStore *)nonPersistentDataStore;
+@end
 @interface WKWebViewConfiguration : NSObject <NSCopying>
+@property (nonatomic, strong) WKUserContentController *userContentController;
+@property (nonatomic, strong) WKWebsiteDataStore *websiteDataStore;
 @end
 @interface WKNavigation : NSObject
 @end
@@ -113,6 +125,7 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 @end
 @interface WKScriptMessage : NSObject
 @property (nonatomic, readonly, copy) id body;
+@property (nullable, nonatomic, readonly, weak) WKWebView *webView;
 @property (nonatomic, readonly, copy) WKFrameInfo *frameInfo;
 @end
 @interface WKHTTPCookieStore : NSObject
@@ -120,6 +133,7 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 
 @interface WKWebView : UIView
 @property (nonatomic, readonly, copy, nullable) NSURL *URL;
+@property (nullable, nonatomic, readonly, copy) NSString *title;
 - (void)evaluateJavaScript:(NSString *)javaScriptString
                    inFrame:(nullable WKFrameInfo *)frame
             inContentWorld:(WKContentWorld *)contentWorld
@@ -150,6 +164,9 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 - (void)webView:(WKWebView *)webView navigationResponse:(WKNavigationResponse *)navigationResponse didBecomeDownload:(WKDownload *)download WK_API_AVAILABLE(macos(11.3), ios(14.5));
 @end
 @protocol WKScriptMessageHandler <NSObject>
+@required
+- (void)userContentController:(WKUserContentController *)userContentController
+      didReceiveScriptMessage:(WKScriptMessage *)message;
 @end
 @protocol WKScriptMessageHandlerWithReply <NSObject>
 - (void)userContentController:(WKUserContentController *)userContentController

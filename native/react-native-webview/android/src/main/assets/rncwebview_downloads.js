@@ -3,7 +3,8 @@
 // the page that made the blob, so this keeps the blobs the page hands to
 // URL.createObjectURL (for a minute after the page revokes the URL, since
 // pages often revoke it right after the click), notes the download attribute
-// of the links it clicks (nameOf), and, when the app asks with read(token, url), sends
+// of the links it clicks (nameOf), which data: links the user clicked in the
+// main frame (userDataLink), and, when the app asks with read(token, url), sends
 // the blob's bytes over the app's channel, window.RNCWebViewDownloads. Each
 // message is text, fields separated by tabs: "begin" token size type name,
 // then "chunk" token index base64 for each 768 KiB, then "end" token chunks;
@@ -17,8 +18,12 @@
   var MAX_BYTES = 52428800;
   var MAX_NAMES = 20;
 
+  var USER_CLICK_MS = 10000;
+
   var blobs = new Map();
   var names = new Map();
+  // data: links the user clicked in the page itself: href -> [download attribute, time].
+  var userLinks = new Map();
   var createObjectURL = URL.createObjectURL;
   var revokeObjectURL = URL.revokeObjectURL;
 
@@ -44,11 +49,25 @@
     names.set(anchor.href, anchor.getAttribute('download') || '');
     if (names.size > MAX_NAMES) names.delete(names.keys().next().value);
   }
+  // A data: download is the page's only when the user clicked its link in the
+  // main frame: a tap on it, or the page's script clicking it during a tap
+  // (the tap's user activation). A frame's link, or a script on its own, is not noted.
+  function noteUserLink(anchor, byUser) {
+    if (!byUser || window !== window.top || !anchor || !/^data:/i.test(anchor.href || '')) return;
+    userLinks.delete(anchor.href);
+    userLinks.set(anchor.href, [anchor.getAttribute('download') || '', Date.now()]);
+    if (userLinks.size > MAX_NAMES) userLinks.delete(userLinks.keys().next().value);
+  }
+  function tapActive() {
+    return !!(navigator.userActivation && navigator.userActivation.isActive);
+  }
   document.addEventListener(
     'click',
     function (event) {
       var target = event.target;
-      noteLink(target && target.closest ? target.closest('a[download]') : null);
+      var anchor = target && target.closest ? target.closest('a[href]') : null;
+      noteLink(anchor && anchor.hasAttribute('download') ? anchor : null);
+      noteUserLink(anchor, event.isTrusted);
     },
     true
   );
@@ -56,6 +75,7 @@
   var click = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function () {
     noteLink(this);
+    noteUserLink(this, tapActive());
     return click.apply(this, arguments);
   };
 
@@ -124,7 +144,20 @@
     return found === null ? null : field(found);
   }
 
+  // For a data: URL of this length and start that the user clicked lately: the
+  // link's download attribute ('' without one); null when the user did not.
+  function userDataLink(prefix, length) {
+    var found = null;
+    var now = Date.now();
+    userLinks.forEach(function (noted, href) {
+      if (href.length === length && href.slice(0, prefix.length) === prefix && now - noted[1] <= USER_CLICK_MS) {
+        found = noted[0];
+      }
+    });
+    return found === null ? null : field(found);
+  }
+
   Object.defineProperty(window, '__rncwvDownloads', {
-    value: Object.freeze({ read: read, nameOf: nameOf }),
+    value: Object.freeze({ read: read, nameOf: nameOf, userDataLink: userDataLink }),
   });
 })();

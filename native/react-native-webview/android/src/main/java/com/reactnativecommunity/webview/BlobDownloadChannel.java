@@ -201,6 +201,18 @@ public final class BlobDownloadChannel {
      * noted for a link to {@code url}, found by the URL's length and first
      * characters, so that a data: URL of many megabytes is not sent back.
      */
+    /**
+     * The script call that answers, for a data: URL, the download attribute of
+     * the link the user clicked in the home page's main frame ('' for none),
+     * or null when no such click was noted (a frame's link, a script on its
+     * own, an engine without the script at document start).
+     */
+    public static String userDataLinkCall(String url) {
+        String prefix = url.substring(0, Math.min(url.length(), 256));
+        return "window.__rncwvDownloads ? window.__rncwvDownloads.userDataLink(" + jsString(prefix) + ", "
+                + url.length() + ") : null;";
+    }
+
     public static String nameCall(String url) {
         String prefix = url.substring(0, Math.min(url.length(), 256));
         return "window.__rncwvDownloads ? window.__rncwvDownloads.nameOf(" + jsString(prefix) + ", " + url.length()

@@ -157,21 +157,19 @@ public final class DownloadNames {
     /**
      * A name that can only name a file in the one folder it is saved to: no
      * path separators or characters file systems refuse (each becomes "_"),
-     * no control characters, no leading dots or spaces (a hidden file, or
+     * no control, format or direction characters, no leading dots or spaces (a hidden file, or
      * ".."), no trailing dots or spaces, at most {@link #MAX_BYTES} bytes of
      * UTF-8 with the extension kept. Null when nothing is left.
      */
     public static String clean(String name) {
         if (name == null) return null;
         StringBuilder out = new StringBuilder(name.length());
-        for (int i = 0; i < name.length(); i++) {
-            char c = name.charAt(i);
-            if (c < 0x20 || (c >= 0x7f && c <= 0x9f) || c == '\u2028' || c == '\u2029' || c == '\u202e'
-                    || c == '\u202d' || c == '\u200e' || c == '\u200f' || c == '\ufeff') {
-                continue;
-            }
+        for (int i = 0; i < name.length(); ) {
+            int c = name.codePointAt(i);
+            i += Character.charCount(c);
+            if (isUnseen(c)) continue;
             if ("/\\:*?\"<>|".indexOf(c) >= 0) c = '_';
-            out.append(c);
+            out.appendCodePoint(c);
         }
         int start = 0;
         while (start < out.length() && (out.charAt(start) == '.' || out.charAt(start) == ' ')) start++;
@@ -180,6 +178,25 @@ public final class DownloadNames {
         String cleaned = out.substring(start, end);
         if (cleaned.isEmpty()) return null;
         return capLength(cleaned);
+    }
+
+    /**
+     * A character that shows nothing of its own or changes how the rest is
+     * shown: controls (Cc), every format character (Cf: the direction
+     * embeddings, overrides and isolates, the marks, zero-width characters,
+     * tags), line and paragraph separators, and a surrogate with no partner.
+     */
+    private static boolean isUnseen(int c) {
+        switch (Character.getType(c)) {
+            case Character.CONTROL:
+            case Character.FORMAT:
+            case Character.LINE_SEPARATOR:
+            case Character.PARAGRAPH_SEPARATOR:
+            case Character.SURROGATE:
+                return true;
+            default:
+                return false;
+        }
     }
 
     private static String capLength(String name) {

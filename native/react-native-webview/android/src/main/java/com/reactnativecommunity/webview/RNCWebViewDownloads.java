@@ -128,9 +128,18 @@ public final class RNCWebViewDownloads {
         final String page = webView.getUrl();
         if (url == null || home == null || !HomeOriginPolicy.isHomeOrigin(page, home)) return false;
         if (DataUrl.isDataUrl(url)) {
-            // The engine does not hand over the link's download attribute: the page's script noted it.
-            webView.evaluateJavascript(BlobDownloadChannel.nameCall(url), value -> {
+            // The engine starts a data: download for a frame of another origin too,
+            // tapped or not, and names neither: only a link the user clicked in the
+            // page itself, which the page's script noted, is saved. Anything else
+            // is dropped with nothing shown (no file, no storage prompt). The
+            // script also kept the link's download attribute, which the engine
+            // does not hand over.
+            webView.evaluateJavascript(BlobDownloadChannel.userDataLinkCall(url), value -> {
                 final String attribute = BlobDownloadChannel.scriptString(value);
+                if (attribute == null) {
+                    Log.w(TAG, "data: download refused: not a link the user clicked in the page");
+                    return;
+                }
                 withStorage(webView, () -> IO.execute(() -> saveDataUrl(context, url, attribute)));
             });
             return true;
