@@ -69,6 +69,7 @@
 
 typedef long NSInteger;
 typedef unsigned long NSUInteger;
+#define NSUIntegerMax ((NSUInteger)~0UL)
 typedef double CGFloat;
 typedef double NSTimeInterval;
 typedef struct CGPoint { CGFloat x; CGFloat y; } CGPoint;
@@ -116,6 +117,12 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 + (Class)class;
 - (instancetype)init;
 - (Class)class;
+@end
+
+@class NSString;
+// NSKeyValueCoding.h's category of NSObject.
+@interface NSObject (NSKeyValueCoding)
+- (void)setValue:(nullable id)value forKey:(NSString *)key;
 @end
 
 @protocol NSCopying

@@ -8,6 +8,9 @@
 typedef bool BOOL;
 #define YES __objc_yes
 #define NO __objc_no
+// MacTypes.h's, which Foundation brings in.
+#define TRUE 1
+#define FALSE 0
 // As the SDK defines it (__DARWIN_NULL), so that nil converts to any pointer.
 #define nil ((void *)0)
 #define Nil ((Class)0)
