@@ -80,6 +80,8 @@ API_AVAILABLE(macos(11.0), ios(14.0))
 - (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name;
 - (void)removeAllUserScripts;
 - (void)removeScriptMessageHandlerForName:(NSString *)name;
+- (void)removeScriptMessageHandlerForName:(NSString *)name
+                             contentWorld:(WKContentWorld *)contentWorld API_AVAILABLE(macos(11.0), ios(14.0));
 - (void)addUserScript:(WKUserScript *)userScript;
 - (void)addScriptMessageHandlerWithReply:(id<WKScriptMessageHandlerWithReply>)scriptMessageHandlerWithReply
                             contentWorld:(WKContentWorld *)contentWorld
@@ -89,9 +91,35 @@ API_AVAILABLE(macos(11.0), ios(14.0))
 + (WKWebsiteDataStore *)defaultDataStore;
 + (WKWebsiteDataStore *)nonPersistentDataStore;
 @end
+// WKPreferences.h: element full screen is WK_API_AVAILABLE(macos(12.3), ios(15.4), tvos(17.0)).
+@interface WKPreferences : NSObject
+@property (nonatomic) BOOL javaScriptEnabled;
+@property (nonatomic, getter=isFraudulentWebsiteWarningEnabled) BOOL fraudulentWebsiteWarningEnabled API_AVAILABLE(macos(10.15), ios(13.0));
+@property (nonatomic, getter=isElementFullscreenEnabled) BOOL elementFullscreenEnabled API_AVAILABLE(macos(12.3), ios(15.4));
+@end
+API_AVAILABLE(macos(10.15), ios(13.0))
+@interface WKWebpagePreferences : NSObject
+@property (nonatomic) WKContentMode preferredContentMode;
+@end
+typedef NS_OPTIONS(NSUInteger, WKAudiovisualMediaTypes) {
+  WKAudiovisualMediaTypeNone = 0,
+  WKAudiovisualMediaTypeAudio = 1 << 0,
+  WKAudiovisualMediaTypeVideo = 1 << 1,
+  WKAudiovisualMediaTypeAll = NSUIntegerMax
+};
 @interface WKWebViewConfiguration : NSObject <NSCopying>
 @property (nonatomic, strong) WKUserContentController *userContentController;
 @property (nonatomic, strong) WKWebsiteDataStore *websiteDataStore;
+@property (nonatomic, strong) WKPreferences *preferences;
+@property (nonatomic, strong) WKProcessPool *processPool;
+@property (null_resettable, nonatomic, copy) WKWebpagePreferences *defaultWebpagePreferences API_AVAILABLE(macos(10.15), ios(13.0));
+@property (nonatomic) BOOL limitsNavigationsToAppBoundDomains API_AVAILABLE(macos(11.0), ios(14.0));
+@property (nonatomic) BOOL allowsAirPlayForMediaPlayback;
+@property (nonatomic) BOOL allowsInlineMediaPlayback;
+@property (nonatomic) BOOL allowsPictureInPictureMediaPlayback;
+@property (nonatomic) WKAudiovisualMediaTypes mediaTypesRequiringUserActionForPlayback;
+@property (nonatomic) WKDataDetectorTypes dataDetectorTypes;
+@property (nullable, nonatomic, copy) NSString *applicationNameForUserAgent;
 @end
 @interface WKNavigation : NSObject
 @end

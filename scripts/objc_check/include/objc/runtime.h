@@ -8,6 +8,9 @@
 typedef bool BOOL;
 #define YES __objc_yes
 #define NO __objc_no
+// MacTypes.h's, which Foundation brings in.
+#define TRUE 1
+#define FALSE 0
 // As the SDK defines it (__DARWIN_NULL), so that nil converts to any pointer.
 #define nil ((void *)0)
 #define Nil ((Class)0)
@@ -16,3 +19,4 @@ typedef id (*IMP)(id, SEL, ...);
 typedef uintptr_t objc_AssociationPolicy;
 enum { OBJC_ASSOCIATION_ASSIGN = 0, OBJC_ASSOCIATION_RETAIN_NONATOMIC = 1 };
 void objc_setAssociatedObject(id object, const void *key, id value, objc_AssociationPolicy policy);
+id objc_getAssociatedObject(id object, const void *key);
