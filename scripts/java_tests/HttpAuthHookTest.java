@@ -3,6 +3,7 @@ import android.webkit.HttpAuthHandler;
 
 import com.facebook.react.bridge.JavaOnlyMap;
 import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.UIManagerHelper;
 import com.facebook.react.uimanager.events.Event;
@@ -13,7 +14,9 @@ import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
 
 import java.lang.reflect.Constructor;
 import java.lang.reflect.Method;
+import java.util.ArrayList;
 import java.util.Arrays;
+import java.util.List;
 
 import static javatests.Checks.*;
 
@@ -34,6 +37,13 @@ public final class HttpAuthHookTest {
     private final RNCWebView view = new RNCWebView(themed);
     private final RNCWebViewClient client = new RNCWebViewClient();
     private final RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(app);
+    /** What JavaScript's device event emitter received, as [name, payload]. */
+    private final List<Object[]> deviceEvents = new ArrayList<>();
+
+    private HttpAuthHookTest() {
+        app.jsModules.put(ReactContext.RCTDeviceEventEmitter.class,
+            (ReactContext.RCTDeviceEventEmitter) (name, data) -> deviceEvents.add(new Object[] {name, data}));
+    }
 
     private HttpAuthHandler request(String host, String realm) {
         HttpAuthHandler handler = new HttpAuthHandler();
@@ -42,7 +52,7 @@ public final class HttpAuthHookTest {
     }
 
     private JavaOnlyMap lastEvent() {
-        Object[] event = app.deviceEvents.get(app.deviceEvents.size() - 1);
+        Object[] event = deviceEvents.get(deviceEvents.size() - 1);
         check(RNCWebViewHttpAuth.EVENT.equals(event[0]), "the device event is " + RNCWebViewHttpAuth.EVENT + ", got " + event[0]);
         return (JavaOnlyMap) event[1];
     }
@@ -85,7 +95,7 @@ public final class HttpAuthHookTest {
 
     private void threeWrongAnswers() {
         view.shownUrl = "http://127.0.0.1:8081/";
-        int events = app.deviceEvents.size();
+        int events = deviceEvents.size();
         for (int i = 0; i < 3; i++) {
             HttpAuthHandler handler = request("127.0.0.1", "Dev");
             JavaOnlyMap event = lastEvent();
@@ -96,10 +106,10 @@ public final class HttpAuthHookTest {
         }
         HttpAuthHandler fourth = request("127.0.0.1", "Dev");
         Looper.loop();
-        same(app.deviceEvents.size(), events + 3, "the fourth request in a row is not asked");
+        same(deviceEvents.size(), events + 3, "the fourth request in a row is not asked");
         same(fourth.answers, Arrays.asList("cancel"), "the fourth request in a row is cancelled");
         request("127.0.0.1", "Dev");
-        same(app.deviceEvents.size(), events + 4, "after that cancel, the host and realm are asked again");
+        same(deviceEvents.size(), events + 4, "after that cancel, the host and realm are asked again");
         RNCWebViewHttpAuth.cancel(lastEvent().getInt("id"));
         Looper.loop();
     }
@@ -111,11 +121,11 @@ public final class HttpAuthHookTest {
         Method set = RNCWebViewClient.class.getMethod("setBasicAuthCredential", type);
         RNCWebViewClient withCredential = new RNCWebViewClient();
         set.invoke(withCredential, make.newInstance("fixed", "prop-password"));
-        int events = app.deviceEvents.size();
+        int events = deviceEvents.size();
         HttpAuthHandler handler = new HttpAuthHandler();
         withCredential.onReceivedHttpAuthRequest(view, handler, "staging.example", "Staff");
         same(handler.users, Arrays.asList("fixed"), "the component's basicAuthCredential answers at once");
-        same(app.deviceEvents.size(), events, "the dialog is not asked when the prop is set");
+        same(deviceEvents.size(), events, "the dialog is not asked when the prop is set");
     }
 
     private void webViewGoes() {
@@ -130,7 +140,7 @@ public final class HttpAuthHookTest {
     }
 
     private void noPasswordSent() {
-        for (Object[] event : app.deviceEvents) {
+        for (Object[] event : deviceEvents) {
             check(!String.valueOf(event[1]).contains(SECRET) && !mapHolds((JavaOnlyMap) event[1], SECRET),
                 "no device event carries the password");
         }
