@@ -39,6 +39,11 @@ export function changedLines(patchText) {
   let lines = null;
   let line = 0;
   for (const text of patchText.split('\n')) {
+    // A file's header lines (index, --- a/…) are not changes of the file before it.
+    if (text.startsWith('diff --git')) {
+      lines = null;
+      continue;
+    }
     const file = /^\+\+\+ b\/node_modules\/react-native-webview\/(\S+)/.exec(text);
     if (file) {
       lines = new Set();
@@ -50,7 +55,7 @@ export function changedLines(patchText) {
       line = Number(hunk[1]);
       continue;
     }
-    if (!lines || text.startsWith('diff --git')) continue;
+    if (!lines) continue;
     if (text.startsWith('+')) lines.add(line++);
     else if (text.startsWith('-')) lines.add(line);
     else if (text.startsWith(' ')) line++;
@@ -317,6 +322,34 @@ if (isMain) {
         : ['it differs'],
       null,
     );
+    // The share sheet's rule, compiled for this machine and run: the file stays while the user
+    // backs out of one activity, and goes once an activity completed or the sheet was dismissed.
+    const ruleCases = [
+      ['the sheet dismissed', false, false, true],
+      ['an activity backed out of, the sheet still up', true, false, false],
+      ['an activity completed', true, true, true],
+      ['completed with no activity type', false, true, true],
+    ];
+    const ruleTest = join(work, 'share_sheet_rule.c');
+    writeFileSync(
+      ruleTest,
+      `#include <stdio.h>\n#include "RNCWebViewShareSheet.h"\nint main(void) {\n${ruleCases
+        .map(([, type, completed]) => `  printf("%d\\n", RNCWebViewShareSheetEnded(${type}, ${completed}));`)
+        .join('\n')}\n  return 0;\n}\n`,
+    );
+    const built = spawnSync('clang', ['-x', 'c', '-I', OUR_APPLE, '-o', join(work, 'rule'), ruleTest], {
+      encoding: 'utf8',
+    });
+    const ran = built.status === 0 ? spawnSync(join(work, 'rule'), [], { encoding: 'utf8' }) : null;
+    const answers = ran ? ran.stdout.trim().split('\n') : [];
+    ruleCases.forEach(([name, , , ended], i) => {
+      const problems = !ran
+        ? [`the rule did not build: ${built.stderr.trim().split('\n')[0]}`]
+        : answers[i] === (ended ? '1' : '0')
+          ? []
+          : [`${name}: the sheet counts as ${answers[i] === '1' ? 'gone' : 'up'}`];
+      outcome(`share sheet: ${name}`, problems, null);
+    });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

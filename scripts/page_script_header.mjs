@@ -1,14 +1,15 @@
-// Writes the page notifications script (native/page/quillmoor_notifications.js)
-// into an Objective-C header as a string literal, for iOS: the pod compiles
-// the headers and sources of apple/ and ships no resource of ours. Android
-// reads the same script as an asset. `--check` fails, naming the header, when
+// Writes the page notifications script, which Android reads as an asset of
+// ours (native/react-native-webview/android/src/main/assets/
+// quillmoor_notifications.js), into an Objective-C header as a string
+// literal, for iOS: the pod compiles the headers and sources of apple/ and
+// ships no resource of ours. `--check` fails, naming the header, when
 // it is not the script's (jest runs the same comparison).
 // Usage: node scripts/page_script_header.mjs [--check]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-export const SCRIPT = 'native/page/quillmoor_notifications.js';
+export const SCRIPT = 'native/react-native-webview/android/src/main/assets/quillmoor_notifications.js';
 export const HEADER = 'native/react-native-webview/apple/QuillmoorNotificationsScript.h';
 
 /** An Objective-C string literal, one source line per line of the script. */

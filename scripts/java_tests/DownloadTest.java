@@ -236,6 +236,20 @@ public final class DownloadTest {
                 "channel: the file is kept with exactly its bytes, name and type; got " + disk.kept + " " + disk.events);
         check(!channel.receive("end\t" + token + "\t2", HOME, true, 5), "channel: a finished token is closed");
 
+        // Four blob downloads at once: three open, the fourth is refused with a message and
+        // leaves nothing; once one is done, a new one opens.
+        Disk d4 = new Disk();
+        BlobDownloadChannel c4 = new BlobDownloadChannel(HOME, d4, d4);
+        String[] four = new String[4];
+        for (int i = 0; i < 4; i++) four[i] = c4.expect(BLOB, PAGE, 0);
+        check(four[0] != null && four[1] != null && four[2] != null && four[3] == null,
+                "channel: three blob downloads open at once, a fourth is refused");
+        check(d4.events.equals(java.util.Collections.singletonList(
+                        "failed BUSY The file could not be downloaded: other files of the page are still on their way. Try again once they are saved"))
+                && d4.clean(), "channel: the refused one is told and leaves nothing, got " + d4.events);
+        check(c4.receive("fail\t" + four[0] + "\tunreadable", HOME, true, 1) && c4.expect(BLOB, PAGE, 2) != null,
+                "channel: once one has ended, a new one opens");
+
         // Messages that are dropped without touching the open download.
         Disk d2 = new Disk();
         BlobDownloadChannel c2 = new BlobDownloadChannel(HOME, d2, d2);

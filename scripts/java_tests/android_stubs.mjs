@@ -409,11 +409,14 @@ public class FileProvider {
 }`,
   'androidx/core/util/Pair.java': `package androidx.core.util;
 public class Pair<F, S> { public final F first; public final S second; public Pair(F first, S second) { this.first = first; this.second = second; } }`,
+  // A manifest meta-data value arrives typed: android:value="true" as a Boolean (BaseBundle's get).
   'android/os/Bundle.java': `package android.os;
 public class Bundle {
   private final java.util.Map<String, Object> values = new java.util.HashMap<>();
   public void putString(String key, String value) { values.put(key, value); }
+  public void putBoolean(String key, boolean value) { values.put(key, value); }
   public String getString(String key) { Object v = values.get(key); return v instanceof String ? (String) v : null; }
+  public Object get(String key) { return values.get(key); }
 }`,
   'android/os/Message.java': `package android.os;
 public class Message {
@@ -958,6 +961,7 @@ public final class JavaOnlyMap implements WritableMap {
   public String getString(String name) { return (String) values.get(name); }
   public boolean hasKey(String name) { return values.containsKey(name); }
   public boolean getBoolean(String name) { return (Boolean) values.get(name); }
+  public double getDouble(String name) { return ((Number) values.get(name)).doubleValue(); }
   public ReadableArray getArray(String name) { return (ReadableArray) values.get(name); }
   public ReadableMap getMap(String name) { return (ReadableMap) values.get(name); }
   public ReadableMapKeySetIterator keySetIterator() {
@@ -1005,7 +1009,23 @@ public class ContextWrapper extends Context { public ContextWrapper(Context base
   'com/facebook/react/bridge/NativeModule.java': `package com.facebook.react.bridge;
 public interface NativeModule {}`,
   'com/facebook/react/bridge/ReactContextBaseJavaModule.java': `package com.facebook.react.bridge;
-public abstract class ReactContextBaseJavaModule implements NativeModule {}`,
+public abstract class ReactContextBaseJavaModule implements NativeModule {
+  public ReactContextBaseJavaModule() {}
+  public ReactContextBaseJavaModule(ReactApplicationContext reactContext) {}
+}`,
+  'com/facebook/react/module/annotations/ReactModule.java': `package com.facebook.react.module.annotations;
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME)
+public @interface ReactModule { String name(); }`,
+  // What codegen writes for the module spec (src/NativeRNCWebViewModule.ts), as GenerateModuleJavaSpec does.
+  'com/reactnativecommunity/webview/NativeRNCWebViewModuleSpec.java': `package com.reactnativecommunity.webview;
+public abstract class NativeRNCWebViewModuleSpec extends com.facebook.react.bridge.ReactContextBaseJavaModule {
+  public static final String NAME = "RNCWebViewModule";
+  public NativeRNCWebViewModuleSpec(com.facebook.react.bridge.ReactApplicationContext reactContext) { super(reactContext); }
+  public String getName() { return NAME; }
+  public abstract void shouldStartLoadWithLockIdentifier(boolean shouldStart, double lockIdentifier);
+  public abstract void answerAppNotifications(double requestId, String answer);
+  public abstract void notifyAppNotificationsTokenChange();
+}`,
   // As in ReactAndroid's ReactContext.java: onHostPause, which the activity's
   // onPause calls, reaches every listener added, in order, and a RuntimeException
   // that one throws goes to handleException (which a release build rethrows).
@@ -1025,6 +1045,12 @@ public class ReactContext extends android.content.ContextWrapper {
   /** The JavaScript runtime's address: 0 while remote JavaScript debugging runs it elsewhere. */
   @standin.TestHook public long jsRuntime = 0;
   public <T extends JavaScriptModule> T getJSModule(Class<T> type) { return type.cast(jsModules.get(type)); }
+  /** As ReactContext.java: to the JavaScript's device event emitter, when it has registered one. */
+  public interface RCTDeviceEventEmitter extends JavaScriptModule { void emit(String eventName, Object data); }
+  public void emitDeviceEvent(String eventName, Object args) {
+    RCTDeviceEventEmitter emitter = getJSModule(RCTDeviceEventEmitter.class);
+    if (emitter != null) emitter.emit(eventName, args);
+  }
   public JavaScriptContextHolder getJavaScriptContextHolder() { return new JavaScriptContextHolder(jsRuntime); }
   public <T extends NativeModule> T getNativeModule(Class<T> type) { return null; }
   public void addActivityEventListener(ActivityEventListener listener) { activityListeners.add(listener); }

@@ -1,5 +1,5 @@
 /**
- * A page running the page API script (native/page/quillmoor_notifications.js)
+ * A page running the page API script (native/react-native-webview/android/src/main/assets/quillmoor_notifications.js)
  * in a bare context, as the web view runs it at document start. The channel
  * stand-ins follow the platforms' published shapes: Android's message
  * listener object (androidx.webkit WebViewCompat.addWebMessageListener: the
@@ -12,7 +12,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-export const SOURCE = readFileSync(join(__dirname, '../../native/page/quillmoor_notifications.js'), 'utf8');
+export const SOURCE = readFileSync(
+  join(__dirname, '../../native/react-native-webview/android/src/main/assets/quillmoor_notifications.js'),
+  'utf8',
+);
 export const HOME_ORIGIN = 'https://home.example';
 /** The script as the web view injects it, with the home origin in place of its placeholder. */
 export const SCRIPT = SOURCE.replace("'@@QUILLMOOR_HOME_ORIGIN@@'", JSON.stringify(HOME_ORIGIN));

@@ -1,4 +1,4 @@
-// Generated from native/page/quillmoor_notifications.js by scripts/page_script_header.mjs; do not edit.
+// Generated from native/react-native-webview/android/src/main/assets/quillmoor_notifications.js by scripts/page_script_header.mjs; do not edit.
 #pragma once
 #import <Foundation/Foundation.h>
 

@@ -3,7 +3,8 @@
 NS_ASSUME_NONNULL_BEGIN
 
 /** A call of the home page's notifications API, for the app to answer with -answer:with:. */
-typedef void (^QuillmoorPageNotificationsRequest)(double requestId, NSString *method, BOOL activated, NSString *origin);
+typedef void (^QuillmoorPageNotificationsRequest)(double requestId, double pageId, NSString *method, BOOL activated,
+                                                  NSString *origin);
 
 /**
  * The channel over which the home origin's main frame calls the app's
@@ -27,7 +28,11 @@ API_AVAILABLE(ios(14.0))
 + (nullable instancetype)channelWithHomeOrigin:(nullable NSDictionary *)homeOrigin
                                      onRequest:(QuillmoorPageNotificationsRequest)onRequest;
 
-/** The script, at document start in main frames, and the handler, in the page's world. */
+/**
+ * The script, at document start in main frames, and the handler, in the
+ * page's world. Call it again whenever the controller's user scripts were
+ * removed; the handler is then replaced, not added twice.
+ */
 - (void)attachTo:(WKUserContentController *)controller;
 
 /** Whether a frame is the home origin's main frame. */

@@ -5,6 +5,8 @@
 static const NSUInteger QuillmoorMaxPending = 16;
 static NSString *const QuillmoorPushPlistKey = @"QuillmoorAppNotifications";
 static NSString *const QuillmoorOriginPlaceholder = @"'@@QUILLMOOR_HOME_ORIGIN@@'";
+// Numbered across every web view, so that the app's answer finds its channel; main thread only.
+static double QuillmoorNextRequest = 1;
 
 typedef void (^QuillmoorReply)(id _Nullable reply, NSString *_Nullable errorMessage);
 
@@ -16,7 +18,6 @@ typedef void (^QuillmoorReply)(id _Nullable reply, NSString *_Nullable errorMess
   NSMutableDictionary<NSNumber *, QuillmoorReply> *_pending;
   NSMutableArray<NSNumber *> *_order;
   NSMutableDictionary<NSNumber *, NSNumber *> *_pageIds;
-  double _nextRequest;
 }
 
 + (NSString *)handlerName
@@ -52,7 +53,6 @@ static NSInteger QuillmoorDefaultPort(NSString *scheme)
   channel->_pending = [NSMutableDictionary new];
   channel->_order = [NSMutableArray new];
   channel->_pageIds = [NSMutableDictionary new];
-  channel->_nextRequest = 1;
   return channel;
 }
 
@@ -77,6 +77,9 @@ static NSInteger QuillmoorDefaultPort(NSString *scheme)
                                                 injectionTime:WKUserScriptInjectionTimeAtDocumentStart
                                              forMainFrameOnly:YES];
   [controller addUserScript:script];
+  // Again after the web view's scripts are set up anew: a second handler of the name would throw.
+  [controller removeScriptMessageHandlerForName:[QuillmoorPageNotifications handlerName]
+                                   contentWorld:[WKContentWorld pageWorld]];
   [controller addScriptMessageHandlerWithReply:self
                                   contentWorld:[WKContentWorld pageWorld]
                                           name:[QuillmoorPageNotifications handlerName]];
@@ -139,11 +142,12 @@ static NSDictionary *QuillmoorRequestOf(id body)
     [_pageIds removeObjectForKey:oldest];
     if (dropped) dropped(nil, @"failed");
   }
-  NSNumber *requestId = @(_nextRequest++);
+  NSNumber *requestId = @(QuillmoorNextRequest++);
   _pending[requestId] = [replyHandler copy];
   _pageIds[requestId] = request[@"id"];
   [_order addObject:requestId];
-  _onRequest([requestId doubleValue], request[@"method"], [request[@"activated"] boolValue], [self serializedOrigin]);
+  _onRequest([requestId doubleValue], [request[@"id"] doubleValue], request[@"method"], [request[@"activated"] boolValue],
+             [self serializedOrigin]);
 }
 
 - (BOOL)answer:(double)requestId with:(NSString *)answer

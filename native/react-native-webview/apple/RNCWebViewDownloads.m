@@ -3,6 +3,7 @@
 // RNCWebViewDownloads.h. Laid into react-native-webview's apple/ folder, whose
 // podspec compiles every .m there.
 #import "RNCWebViewDownloads.h"
+#import "RNCWebViewShareSheet.h"
 
 #if defined(__IPHONE_OS_VERSION_MAX_ALLOWED) && __IPHONE_OS_VERSION_MAX_ALLOWED >= 150000 /* iOS 15 */
 #import <React/RCTUtils.h>
@@ -219,6 +220,8 @@ static char RNCWebViewDownloadKey;
   share.popoverPresentationController.sourceRect = CGRectMake(CGRectGetMidX(webView.bounds), CGRectGetMidY(webView.bounds), 1, 1);
   NSString *name = _name;
   share.completionWithItemsHandler = ^(UIActivityType activityType, BOOL completed, NSArray *returnedItems, NSError *activityError) {
+    // Backing out of one activity leaves the sheet up, and the file for the user's next choice.
+    if (!RNCWebViewShareSheetEnded(activityType != nil, completed)) return;
     [self removeFolder];
     if (activityError != nil) {
       [self tell:[NSString stringWithFormat:@"%@ could not be saved.", name]];
@@ -227,6 +230,15 @@ static char RNCWebViewDownloadKey;
     }
   };
   [presenter presentViewController:share animated:YES completion:nil];
+  if (share.presentingViewController == nil) {
+    // UIKit refused the sheet (another presentation is under way, a second download finishing
+    // while the first sheet animates in), and its handler will never run: the file goes now, and
+    // the user is told once that presentation is over.
+    [self removeFolder];
+    dispatch_after(dispatch_time(DISPATCH_TIME_NOW, (int64_t)(1 * NSEC_PER_SEC)), dispatch_get_main_queue(), ^{
+      [self tell:[NSString stringWithFormat:@"%@ could not be saved.", name]];
+    });
+  }
 }
 
 - (void)download:(WKDownload *)download didFailWithError:(NSError *)error resumeData:(NSData *)resumeData

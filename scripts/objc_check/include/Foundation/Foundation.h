@@ -83,6 +83,11 @@ void dispatch_once(dispatch_once_t *predicate, void (^block)(void));
 typedef struct dispatch_queue_s *dispatch_queue_t;
 dispatch_queue_t dispatch_get_main_queue(void);
 void dispatch_async(dispatch_queue_t queue, void (^block)(void));
+typedef uint64_t dispatch_time_t;
+#define DISPATCH_TIME_NOW (0ull)
+#define NSEC_PER_SEC 1000000000ull
+dispatch_time_t dispatch_time(dispatch_time_t when, int64_t delta);
+void dispatch_after(dispatch_time_t when, dispatch_queue_t queue, void (^block)(void));
 
 typedef unsigned short unichar;
 typedef unsigned int UTF32Char;
@@ -206,6 +211,12 @@ typedef struct {
 - (void)removeObjectForKey:(KeyType)aKey;
 - (void)setObject:(nullable ObjectType)obj forKeyedSubscript:(KeyType<NSCopying>)key;
 - (void)addEntriesFromDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
+@end
+@interface NSHashTable<ObjectType> : NSObject
++ (NSHashTable<ObjectType> *)weakObjectsHashTable;
+- (void)addObject:(nullable ObjectType)object;
+- (void)removeObject:(nullable ObjectType)object;
+@property (readonly, copy) NSArray<ObjectType> *allObjects;
 @end
 @interface NSMapTable<KeyType, ObjectType> : NSObject
 + (NSMapTable<KeyType, ObjectType> *)weakToStrongObjectsMapTable;

@@ -75,6 +75,7 @@ typedef void (^UIPrintInteractionCompletionHandler)(UIPrintInteractionController
                      animated:(BOOL)flag
                    completion:(void (^_Nullable)(void))completion;
 @property (nullable, nonatomic, readonly) UIPopoverPresentationController *popoverPresentationController;
+@property (nullable, nonatomic, readonly) UIViewController *presentingViewController;
 @end
 @interface UIPopoverPresentationController : NSObject
 @property (nullable, nonatomic, strong) UIView *sourceView;

@@ -80,6 +80,8 @@ API_AVAILABLE(macos(11.0), ios(14.0))
 - (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name;
 - (void)removeAllUserScripts;
 - (void)removeScriptMessageHandlerForName:(NSString *)name;
+- (void)removeScriptMessageHandlerForName:(NSString *)name
+                             contentWorld:(WKContentWorld *)contentWorld API_AVAILABLE(macos(11.0), ios(14.0));
 - (void)addUserScript:(WKUserScript *)userScript;
 - (void)addScriptMessageHandlerWithReply:(id<WKScriptMessageHandlerWithReply>)scriptMessageHandlerWithReply
                             contentWorld:(WKContentWorld *)contentWorld

@@ -19,3 +19,4 @@ typedef id (*IMP)(id, SEL, ...);
 typedef uintptr_t objc_AssociationPolicy;
 enum { OBJC_ASSOCIATION_ASSIGN = 0, OBJC_ASSOCIATION_RETAIN_NONATOMIC = 1 };
 void objc_setAssociatedObject(id object, const void *key, id value, objc_AssociationPolicy policy);
+id objc_getAssociatedObject(id object, const void *key);

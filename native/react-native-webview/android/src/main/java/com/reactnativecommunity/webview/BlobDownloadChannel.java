@@ -25,6 +25,13 @@ public final class BlobDownloadChannel {
     static final int MAX_MESSAGE = 1024 * 1024 + 128;
     /** A download that sends nothing for this long is given up. */
     static final long IDLE_MILLIS = 30_000;
+    /**
+     * Blob downloads open at once, per web view. Each holds a file of up to
+     * 50 MB in the app's cache until it is complete, and all of them are
+     * written by one thread; a user saving a few files of a page is served,
+     * while a page that starts downloads in a loop gets no more than this.
+     */
+    static final int MAX_OPEN = 3;
 
     /** Where the bytes of one file go: written as they come, kept only on commit. */
     public interface Sink {
@@ -100,6 +107,10 @@ public final class BlobDownloadChannel {
     public synchronized String expect(String blobUrl, String pageUrl, long now) {
         sweep(now);
         if (!isHomeBlob(blobUrl, pageUrl, homeOrigin)) return null;
+        if (pending.size() >= MAX_OPEN) {
+            listener.failed(null, DownloadProblem.BUSY);
+            return null;
+        }
         byte[] bytes = new byte[16];
         random.nextBytes(bytes);
         StringBuilder token = new StringBuilder(32);

@@ -10,6 +10,8 @@ public enum DownloadProblem {
     NOT_SAVED("%s could not be saved to Downloads. Check that the phone has free space"),
     /** The user refused the storage permission (Android 9 and older). */
     NO_PERMISSION("%s could not be saved: the app may not write to Downloads"),
+    /** The page has as many blob downloads on their way as the channel takes at once. */
+    BUSY("%s could not be downloaded: other files of the page are still on their way. Try again once they are saved"),
     /** Android System WebView is too old for the page to hand its file over. */
     NO_CHANNEL("%s could not be downloaded: update Android System WebView and try again");
 

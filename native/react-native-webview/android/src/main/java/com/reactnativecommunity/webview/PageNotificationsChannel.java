@@ -2,6 +2,7 @@ package com.reactnativecommunity.webview;
 
 import java.util.LinkedHashMap;
 import java.util.Map;
+import java.util.concurrent.atomic.AtomicLong;
 import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 
@@ -64,13 +65,23 @@ public final class PageNotificationsChannel {
         }
     }
 
+    // Numbered across every web view of the process, so that the app's answer finds its channel.
+    private static final AtomicLong NEXT_REQUEST = new AtomicLong(1);
+
     private final String homeOrigin;
     private final Map<Long, Pending> pending = new LinkedHashMap<>();
-    private long nextRequest = 1;
     private Reply lastHome;
 
     public PageNotificationsChannel(String homeOrigin) {
         this.homeOrigin = homeOrigin;
+    }
+
+    /**
+     * Whether the build has push notifications, from the manifest meta-data's
+     * value: the manifest's android:value="true" arrives as a Boolean.
+     */
+    public static boolean isTurnedOn(Object metaDataValue) {
+        return Boolean.TRUE.equals(metaDataValue) || "true".equals(metaDataValue);
     }
 
     /** The page script with the home origin in place of its placeholder. */
@@ -92,7 +103,7 @@ public final class PageNotificationsChannel {
             // The oldest request is given up: its document gets no answer.
             pending.remove(pending.keySet().iterator().next());
         }
-        long id = nextRequest++;
+        long id = NEXT_REQUEST.getAndIncrement();
         int pageId = Integer.parseInt(m.group(1));
         pending.put(id, new Pending(pageId, reply));
         return new Request(id, pageId, m.group(2), "true".equals(m.group(3)), homeOrigin);
