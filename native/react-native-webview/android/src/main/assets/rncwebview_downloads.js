@@ -90,7 +90,9 @@
 
   function post(fields) {
     var channel = window.RNCWebViewDownloads;
-    if (channel && typeof channel.postMessage === 'function') channel.postMessage(fields.join('\t'));
+    if (!channel || typeof channel.postMessage !== 'function') return false;
+    channel.postMessage(fields.join('\t'));
+    return true;
   }
 
   // token -> the function that sends that download's next message.
@@ -127,7 +129,11 @@
         resolve();
       }
       acks.set(token, go);
-      post(fields);
+      if (!post(fields)) {
+        acks.delete(token);
+        go();
+        reject(new Error('no channel'));
+      }
     });
   }
 
