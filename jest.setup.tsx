@@ -48,6 +48,17 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: constants };
 });
 
+// expo-notifications as it ships, but for its handler setter: the library
+// hands the handler only to its native module (NotificationsHandler.ts
+// subscribes it to the module's 'onHandleNotification'), and jest-expo's
+// mock of that module returns a subscription without remove(), so the real
+// setter throws here. The stand-in keeps the handler for a test to read.
+jest.mock('expo-notifications', () => ({
+  __esModule: true,
+  ...jest.requireActual('expo-notifications'),
+  setNotificationHandler: jest.fn(),
+}));
+
 // react-native-webview: its native module does not exist under jest. One
 // stand-in web view for every test: it renders a View carrying the props, so a
 // test can still fire a prop directly with fireEvent(view, 'loadStart', event),

@@ -5,6 +5,7 @@
  * device (docs/push-notifications.md).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Notifications from 'expo-notifications';
 import { DEFAULT_ACTION_IDENTIFIER, type NotificationResponse } from 'expo-notifications';
 
 import { obtainPushPlatform, openOf } from './push_notifications';
@@ -68,4 +69,20 @@ describe('the opened notifications', () => {
       expect(await push.wasOpened('m-1')).toBe(true);
     },
   );
+});
+
+describe('a notification that comes while the app is in front', () => {
+  it('shows as a banner and in the list, as the system shows any other', async () => {
+    await push.prepare();
+    const setHandler = jest.mocked(Notifications.setNotificationHandler);
+    expect(setHandler).toHaveBeenCalledTimes(1);
+    const handler = setHandler.mock.calls[0]![0]!;
+    await expect(handler.handleNotification({} as Notifications.Notification)).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
+    // Prepared once per process: a second start sets nothing again.
+    await push.prepare();
+    expect(setHandler).toHaveBeenCalledTimes(1);
+  });
 });
