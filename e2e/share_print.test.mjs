@@ -40,20 +40,22 @@ async function injectedPage(url = `${DEMO_ORIGIN}/statement`) {
 
 // The browser's own share may be used by the home origin in the preview's frame, as by the site in a
 // tab. Chromium on Linux has no share and no 'web-share' policy feature, so only the frame's allow list
-// is seen here; a browser with a share sheet must show it (docs/webview-settings.md).
+// (without the feature this browser lacks) is seen here; a browser with a share sheet must show it
+// (docs/webview-settings.md).
 test('web build: the frame delegates the browser’s share to the home origin alone', () =>
   withApp({ introSeen: true, viewport: { width: 360, height: 640 } }, async (app) => {
     await siteFrame(app.page).locator('#page-title').filter({ hasText: 'Sign in' }).waitFor();
     await navigateInside(app, `${app.demoOrigin}/statement`);
     await siteFrame(app.page).locator('#share').waitFor();
     const allow = await app.page.getAttribute('iframe', 'allow');
-    assert.ok(
-      allow
-        .split(';')
-        .map((s) => s.trim())
-        .includes(`web-share ${DEMO_ORIGIN}`),
-      allow,
+    const directives = allow.split(';').map((s) => s.trim());
+    // A browser that has the feature gets it for the home origin alone; one that lacks it (Chromium
+    // on Linux) is not given it, so it has nothing to warn about on the console.
+    const known = await app.page.evaluate(
+      () => document.featurePolicy?.features().includes('web-share') ?? true,
     );
+    assert.equal(directives.includes(`web-share ${DEMO_ORIGIN}`), known, allow);
+    assert.ok(directives.includes(`camera ${DEMO_ORIGIN}`), allow);
     assert.ok(!/web-share (\*|'src')/.test(allow), allow);
     await app.page.screenshot({ path: '.build/screenshots/statement-preview-360x640.png' });
   }));

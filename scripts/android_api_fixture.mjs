@@ -7,6 +7,7 @@
 //     --source android-24=PATH/24/public/api/android.txt \
 //     --source android-37=PATH/37/public/api/android.txt \
 //     --source androidx-webkit=PATH/webkit/webkit/api/restricted_1.14.0-beta01.txt \
+//     --source androidx-activity=PATH/activity/activity/api/current.txt \
 //     [--commit android-37=SHA] [--file android-37=37/public/api/android.txt]
 //
 // Each source keeps the repository, file and commit the fixture names for it
@@ -45,6 +46,11 @@ const DEFAULT_SOURCES = {
     repo: 'androidx/androidx',
     file: 'webkit/webkit/api/restricted_1.14.0-beta01.txt',
     library: 'androidx.webkit:webkit:1.14.0',
+  },
+  'androidx-activity': {
+    repo: 'androidx/androidx',
+    file: 'activity/activity/api/current.txt',
+    library: 'androidx.activity:activity (through androidx.appcompat 1.7.0, which React Native ships)',
   },
 };
 

@@ -67,6 +67,14 @@ package androidx.webkit {
   }
 
 }
+
+package androidx.activity {
+
+  public final class OnBackPressedDispatcher {
+    ctor public OnBackPressedDispatcher(optional Runnable? fallbackOnBackPressed);
+  }
+
+}
 `;
 
 function build(files, extra = []) {
@@ -105,6 +113,11 @@ test('each format is read into erased JVM descriptors', () => {
     '(Landroid/webkit/WebView;Ljava/lang/String;Ljava/util/Set;Landroidx/webkit/WebViewCompat$WebMessageListener;)V',
   );
   assert.equal(desc('android/webkit/WebView', 'setWebContentsDebuggingEnabled').static, true);
+  // A Kotlin parameter with a default value: "optional" is no type.
+  assert.equal(
+    classes.get('androidx/activity/OnBackPressedDispatcher').members.find((m) => m.member === 'ctor').desc,
+    '(Ljava/lang/Runnable;)V',
+  );
 });
 
 test('the fixture keeps the stand-ins classes, the names they use, and where each member is listed', () => {

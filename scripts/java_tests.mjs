@@ -13,7 +13,8 @@
 // and 9; HttpAuthRequests through sign-in, cancel and refused answers; the
 // app's own MainActivity hook (plugins/android/LaunchLinks.java); the page
 // notifications channel (PageNotificationsChannel) and its glue
-// (RNCWebViewNotifications, with the module's answer);
+// (RNCWebViewNotifications, with the module's answer); a page's video full
+// screen (FullScreenVideo, through the view manager's chrome client);
 // then every stand-in against the real declarations on this machine
 // (scripts/java_tests/stand_in_check.mjs), with fixtures of wrong stand-ins
 // that the check must catch. Exits non-zero on any failure.
@@ -495,6 +496,8 @@ try {
       ['sharing-glue', 'SharingGlueTest', [DOWNLOAD_ASSETS]],
       // The home pages' notifications API: who gets the channel, what reaches the app, where answers go.
       ['notifications-glue', 'NotificationsGlueTest', [DOWNLOAD_ASSETS]],
+      // A page's video full screen: back leaves it first, a dropped view's callback goes, the page keeps its place.
+      ['full-screen-video', 'FullScreenVideoTest'],
     ]) {
       suite(
         name,

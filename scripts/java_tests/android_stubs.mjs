@@ -491,6 +491,11 @@ public class View {
   public void setLayoutParams(ViewGroup.LayoutParams params) { layoutParams = params; }
   public final boolean requestFocus() { return true; }
   public boolean post(Runnable action) { return true; }
+  // As View.scrollTo and its getters: the content's offset, set as given.
+  private int scrollX, scrollY;
+  public void scrollTo(int x, int y) { scrollX = x; scrollY = y; }
+  public final int getScrollX() { return scrollX; }
+  public final int getScrollY() { return scrollY; }
   public final int getWidth() { return 0; }
   public final int getHeight() { return 0; }
   public boolean onTouchEvent(MotionEvent event) { return false; }
@@ -1267,6 +1272,51 @@ public @interface NonNull {}`,
 public abstract class JavaScriptReplyProxy {
   @standin.TestHook protected JavaScriptReplyProxy() {}
   public abstract void postMessage(String message);
+}`,
+  // androidx.activity (React Native's ReactActivity is one through AppCompatActivity), as published in
+  // androidx/androidx activity/activity/api/current.txt @ 071e81ed971c8b5882746475479cd5d8f1b08cdf, and as
+  // activity/activity/src/main/java/androidx/activity/OnBackPressedDispatcher.kt behaves: callbacks are kept
+  // in the order added, back goes to the last enabled one only, and with none enabled to the fallback
+  // (ComponentActivity's: Activity.onBackPressed, which finishes the activity); remove() takes a callback out.
+  'androidx/activity/OnBackPressedCallback.java': `package androidx.activity;
+public abstract class OnBackPressedCallback {
+  private boolean enabled;
+  OnBackPressedDispatcher dispatcher;
+  public OnBackPressedCallback(boolean enabled) { this.enabled = enabled; }
+  public abstract void handleOnBackPressed();
+  public final boolean isEnabled() { return enabled; }
+  public final void setEnabled(boolean enabled) { this.enabled = enabled; }
+  public final void remove() { if (dispatcher != null) dispatcher.removed(this); dispatcher = null; }
+}`,
+  'androidx/activity/OnBackPressedDispatcher.java': `package androidx.activity;
+public final class OnBackPressedDispatcher {
+  private final Runnable fallbackOnBackPressed;
+  private final java.util.ArrayDeque<OnBackPressedCallback> callbacks = new java.util.ArrayDeque<>();
+  public OnBackPressedDispatcher() { this(null); }
+  public OnBackPressedDispatcher(Runnable fallbackOnBackPressed) { this.fallbackOnBackPressed = fallbackOnBackPressed; }
+  public void addCallback(OnBackPressedCallback onBackPressedCallback) {
+    callbacks.add(onBackPressedCallback);
+    onBackPressedCallback.dispatcher = this;
+  }
+  void removed(OnBackPressedCallback callback) { callbacks.remove(callback); }
+  public boolean hasEnabledCallbacks() {
+    for (OnBackPressedCallback c : callbacks) if (c.isEnabled()) return true;
+    return false;
+  }
+  public void onBackPressed() {
+    java.util.Iterator<OnBackPressedCallback> last = callbacks.descendingIterator();
+    while (last.hasNext()) {
+      OnBackPressedCallback c = last.next();
+      if (c.isEnabled()) { c.handleOnBackPressed(); return; }
+    }
+    if (fallbackOnBackPressed != null) fallbackOnBackPressed.run();
+  }
+}`,
+  'androidx/activity/ComponentActivity.java': `package androidx.activity;
+public class ComponentActivity extends android.app.Activity {
+  private final OnBackPressedDispatcher onBackPressedDispatcher = new OnBackPressedDispatcher(() -> finishing = true);
+  public ComponentActivity() {}
+  public final OnBackPressedDispatcher getOnBackPressedDispatcher() { return onBackPressedDispatcher; }
 }`,
   // As androidx.webkit 1.14.0's WebMessageCompat: a message holds a string or
   // an ArrayBuffer's bytes (the engine hands the listener ArrayBuffers once it

@@ -280,8 +280,11 @@ function readMember(line, cls) {
     .trim()
     .split(/\s+/)
     .filter((w) => w && !MODIFIERS.has(w));
-  // A parameter is its type, in some formats followed by its name.
-  const params = splitTop(head[3]).map((p) => descriptor(p.split(' ')[0], methodParams));
+  // A parameter is its type, in some formats followed by its name; format 4.0 marks a Kotlin
+  // parameter with a default value "optional" before its type.
+  const params = splitTop(head[3]).map((p) =>
+    descriptor(p.replace(/^optional\s+/, '').split(' ')[0], methodParams),
+  );
   const throwsMatch = /throws\s+(.*)$/.exec(after.trim());
   const thrown = throwsMatch ? splitTop(throwsMatch[1]).map((t) => internalName(bare(t))) : [];
   if (kind[1] === 'ctor') {

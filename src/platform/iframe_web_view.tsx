@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { allowForBrowser } from '../security/home_origin_permissions';
 import { navigationPayload, syntheticEvent } from './webview_events';
 import type { AppWebViewHandle, AppWebViewProps } from './webview_types';
 
@@ -42,6 +43,12 @@ export const FRAME_SANDBOX = [
   'allow-storage-access-by-user-activation',
 ].join(' ');
 
+/** The permissions-policy features this browser knows, where it lists them (Chromium). */
+function recognisedFeatures(): readonly string[] | undefined {
+  const policy = (document as { featurePolicy?: { features(): string[] } }).featurePolicy;
+  return policy?.features();
+}
+
 /**
  * The iframe element of the web view; every frame the app shows is made here.
  * A video of any page may go full screen, as in the phones' web views.
@@ -51,7 +58,7 @@ export function buildFrame({ src, allow, onLoad, frameRef }: FrameSpec) {
     <iframe
       ref={frameRef}
       src={src}
-      allow={allow}
+      allow={allow && allowForBrowser(allow, recognisedFeatures())}
       allowFullScreen
       sandbox={FRAME_SANDBOX}
       title="Web content"

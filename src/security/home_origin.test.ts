@@ -2,7 +2,7 @@ import { URL as StandardUrl } from 'node:url';
 
 import cases from '../../fixtures/home_origin_cases.json';
 import { isHomeOrigin, serializeHomeOrigin } from './home_origin';
-import { homeOriginPermissionProps, iframePermissionAllow } from './home_origin_permissions';
+import { allowForBrowser, homeOriginPermissionProps, iframePermissionAllow } from './home_origin_permissions';
 
 const rows = cases.groups.flatMap((group) =>
   group.cases.map((c) => [group.homeUrl, c.origin, c.match, c.why] as const),
@@ -73,6 +73,23 @@ describe('iframePermissionAllow', () => {
     ['not a url', "camera 'none'; microphone 'none'; geolocation 'none'; web-share 'none'"],
   ])('%j → %j', (homeUrl, expected) => {
     expect(iframePermissionAllow(homeUrl)).toBe(expected);
+  });
+});
+
+describe('allowForBrowser', () => {
+  const allow = iframePermissionAllow('https://home.example/login');
+  it.each([
+    // Chromium on Linux: no share sheet, so no 'web-share' feature to delegate.
+    [
+      ['camera', 'microphone', 'geolocation', 'fullscreen'],
+      'camera https://home.example; microphone https://home.example; geolocation https://home.example',
+    ],
+    [['camera', 'microphone', 'geolocation', 'web-share'], allow],
+    [[], ''],
+    // A browser with no list of its own (Safari, Firefox) gets the whole value.
+    [undefined, allow],
+  ])('a browser that knows %j gets %j', (recognised, expected) => {
+    expect(allowForBrowser(allow, recognised)).toBe(expected);
   });
 });
 

@@ -35,3 +35,22 @@ export function iframePermissionAllow(homeUrl: string): string {
   const allowlist = serializeHomeOrigin(homeUrl) ?? "'none'";
   return DELEGATED_FEATURES.map((feature) => `${feature} ${allowlist}`).join('; ');
 }
+
+/**
+ * The `allow` value without the features this browser does not know. A
+ * browser warns on the console for every feature it cannot parse (Chromium:
+ * "Unrecognized feature: 'web-share'." where it has no share sheet, as on
+ * Linux), and a feature it does not know is one it cannot grant anyway.
+ * `recognised` is the browser's own list (Chromium's
+ * `document.featurePolicy.features()`); a browser that gives none keeps the
+ * whole value, which it then parses by its own rules.
+ */
+export function allowForBrowser(allow: string, recognised: readonly string[] | undefined): string {
+  if (!recognised) return allow;
+  const known = new Set(recognised);
+  return allow
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => known.has(directive.split(/\s+/, 1)[0] ?? ''))
+    .join('; ');
+}
