@@ -48,8 +48,18 @@ async function injectedPage() {
     ({ origin, script }) => {
       if (location.origin !== origin) return;
       window.__posted = [];
-      // As the web view's message listener does: an object with postMessage(text).
-      window.RNCWebViewDownloads = { postMessage: (text) => window.__posted.push(text) };
+      // As the web view's message listener does (androidx.webkit's addWebMessageListener): an
+      // object with postMessage(text), and an event target whose "message" events carry what the
+      // app posts back (JavaScriptReplyProxy.postMessage), on a later turn. The app takes each
+      // begin and chunk and answers "next" token, as BlobDownloadChannel.acknowledge does.
+      const channel = new EventTarget();
+      channel.postMessage = (text) => {
+        window.__posted.push(text);
+        const [kind, token] = text.split('\t');
+        if (kind !== 'begin' && kind !== 'chunk') return;
+        setTimeout(() => channel.dispatchEvent(new MessageEvent('message', { data: `next\t${token}` })), 0);
+      };
+      window.RNCWebViewDownloads = channel;
       new Function(script)();
     },
     { origin: DEMO_ORIGIN, script: SCRIPT },

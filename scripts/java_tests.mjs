@@ -487,6 +487,8 @@ try {
       // Passkeys: WebAuthn for the app only when the build asks for it and the engine can.
       ['web-authentication', 'WebAuthenticationTest'],
       ['navigation-flags', 'NavigationRequestFlagsTest'],
+      // The engine's sign-in requests through the patched client and module, to the handler.
+      ['http-auth-hook', 'HttpAuthHookTest'],
       // Android 10 and later (MediaStore), and 9 and earlier (the public folder and its permission).
       ['download-glue-34', 'DownloadGlueTest', ['34', DOWNLOAD_ASSETS]],
       ['download-glue-28', 'DownloadGlueTest', ['28', DOWNLOAD_ASSETS]],

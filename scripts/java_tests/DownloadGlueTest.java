@@ -11,6 +11,7 @@ import android.provider.MediaStore;
 import android.widget.Toast;
 
 import androidx.core.content.ContextCompat;
+import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
@@ -122,6 +123,27 @@ public final class DownloadGlueTest {
 
         System.out.println("Android API " + sdk + ": " + passed + " passed, " + failed + " failed");
         System.exit(failed == 0 ? 0 : 1);
+    }
+
+    /**
+     * The sending frame's end of the channel: what the app posts back to it
+     * (androidx.webkit 1.14.0, JavaScriptReplyProxy.postMessage(String), one
+     * proxy per frame's injected object).
+     */
+    private static final class Replies extends JavaScriptReplyProxy {
+        final List<String> got = new ArrayList<>();
+
+        @Override
+        public void postMessage(String message) {
+            got.add(message);
+        }
+    }
+
+    /** The page's script waiting its turn: it sends a message, and the app takes it before the next. */
+    private static void sendPaced(WebViewCompat.WebMessageListener listener, Page page, Replies replies, String message)
+            throws Exception {
+        listener.onPostMessage(page, new WebMessageCompat(message), Uri.parse(HOME), true, replies);
+        settle();
     }
 
     private static Page newPage(String url) {
@@ -324,9 +346,8 @@ public final class DownloadGlueTest {
             "chunk\t" + token + "\t0\t" + Base64.getEncoder().encodeToString(new byte[] { 'a', 'b', 'c' }),
             "end\t" + token + "\t1",
         }) {
-            listener.onPostMessage(page, new WebMessageCompat(message), Uri.parse(HOME), true, null);
+            sendPaced(listener, page, new Replies(), message);
         }
-        settle();
         check(manager.completed.size() == 1 && manager.completed.get(0).matches(".*/Download/notes[^ ]* \\S+ 3 notified"),
                 "download list: a file without a type is told to the system, got " + manager.completed + " " + Toast.shown);
         check(saved().size() == 1 && lastNotice().startsWith("Saved notes"), "download list: saved and told, got " + saved() + " " + Toast.shown);
@@ -375,30 +396,63 @@ public final class DownloadGlueTest {
         byte[] bytes = new byte[1000];
         for (int i = 0; i < bytes.length; i++) bytes[i] = (byte) i;
         // A frame and another origin try first; both are dropped.
-        listener.onPostMessage(page, new WebMessageCompat("begin\t" + token + "\t3\t\tevil.txt"), Uri.parse(HOME), false, null);
-        listener.onPostMessage(page, new WebMessageCompat("begin\t" + token + "\t3\t\tevil.txt"), Uri.parse("https://other.example"), true, null);
+        Replies replies = new Replies();
+        listener.onPostMessage(page, new WebMessageCompat("begin\t" + token + "\t3\t\tevil.txt"), Uri.parse(HOME), false, replies);
+        listener.onPostMessage(page, new WebMessageCompat("begin\t" + token + "\t3\t\tevil.txt"), Uri.parse("https://other.example"), true, replies);
+        settle();
+        check(replies.got.isEmpty(), "blob: a frame's or another origin's message is not acknowledged, got " + replies.got);
         for (String message : new String[] {
             "begin\t" + token + "\t1000\tapplication/octet-stream\treport.bin",
             "chunk\t" + token + "\t0\t" + Base64.getEncoder().encodeToString(Arrays.copyOfRange(bytes, 0, 600)),
             "chunk\t" + token + "\t1\t" + Base64.getEncoder().encodeToString(Arrays.copyOfRange(bytes, 600, 1000)),
             "end\t" + token + "\t2",
         }) {
-            listener.onPostMessage(page, new WebMessageCompat(message), Uri.parse(HOME), true, null);
+            sendPaced(listener, page, replies, message);
         }
-        settle();
+        check(replies.got.equals(Collections.nCopies(3, "next\t" + token)),
+                "blob: the begin and each chunk are acknowledged to the page, the end is not, got " + replies.got);
         check(saved().equals(Collections.singletonList(savedForm("report.bin", "application/octet-stream",
                 new String(bytes, StandardCharsets.ISO_8859_1)))), "blob: saved with exactly its bytes, got " + saved().size());
         check(lastNotice().equals("Saved report.bin to Downloads"), "blob: the user is told, got " + Toast.shown);
         check(cacheEmpty(), "blob: the cache file is gone once the file is saved");
         clearSaved();
 
+        // A page that does not wait its turn: a chunk that arrives before the app
+        // acknowledged the last message ends the download, its cache file removed.
+        // Also a chunk sent right after the begin, or two chunks back to back.
+        for (int early = 0; early < 2; early++) {
+            RNCWebViewDownloads.handle(page, blob);
+            m = read.matcher(page.evaluated.get(page.evaluated.size() - 1));
+            check(m.find(), "pace: the page is asked for the blob");
+            String t = m.group(1);
+            Replies r = new Replies();
+            listener.onPostMessage(page, new WebMessageCompat("begin\t" + t + "\t1000\t\tfast.bin"), Uri.parse(HOME), true, r);
+            if (early == 1) {
+                settle();
+                listener.onPostMessage(page, new WebMessageCompat("chunk\t" + t + "\t0\t"
+                        + Base64.getEncoder().encodeToString(Arrays.copyOfRange(bytes, 0, 500))), Uri.parse(HOME), true, r);
+            }
+            int acked = r.got.size();
+            listener.onPostMessage(page, new WebMessageCompat("chunk\t" + t + "\t" + early + "\t"
+                    + Base64.getEncoder().encodeToString(Arrays.copyOfRange(bytes, 0, 500))), Uri.parse(HOME), true, r);
+            settle();
+            sendPaced(listener, page, r, "chunk\t" + t + "\t" + (early + 1) + "\t"
+                    + Base64.getEncoder().encodeToString(Arrays.copyOfRange(bytes, 500, 1000)));
+            sendPaced(listener, page, r, "end\t" + t + "\t" + (early + 2));
+            check(saved().isEmpty() && cacheEmpty()
+                    && lastNotice().equals("fast.bin could not be downloaded: the page's file could not be read"),
+                    "pace " + early + ": an unacknowledged chunk drops the download, its file removed, the user told; got "
+                    + saved() + " " + Toast.shown);
+            check(r.got.size() == acked, "pace " + early + ": nothing more is acknowledged, got " + r.got);
+            clearSaved();
+        }
+
         // The page cannot read the blob: no file, a message, no cache file.
         RNCWebViewDownloads.handle(page, blob);
         m = read.matcher(page.evaluated.get(page.evaluated.size() - 1));
         m.find();
-        listener.onPostMessage(page, new WebMessageCompat("begin\t" + m.group(1) + "\t10\ttext/plain\tx.txt"), Uri.parse(HOME), true, null);
-        listener.onPostMessage(page, new WebMessageCompat("fail\t" + m.group(1) + "\tunreadable"), Uri.parse(HOME), true, null);
-        settle();
+        sendPaced(listener, page, new Replies(), "begin\t" + m.group(1) + "\t10\ttext/plain\tx.txt");
+        sendPaced(listener, page, new Replies(), "fail\t" + m.group(1) + "\tunreadable");
         check(saved().isEmpty() && cacheEmpty() && lastNotice().equals("x.txt could not be downloaded: the page's file could not be read"),
                 "blob: an unreadable blob leaves no file and says so, got " + Toast.shown);
 

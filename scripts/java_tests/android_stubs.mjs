@@ -606,7 +606,9 @@ public class WebView extends android.widget.AbsoluteLayout {
     public synchronized void setWebView(WebView webView) { this.webView = webView; }
     public synchronized WebView getWebView() { return webView; }
   }
-  public String getUrl() { return null; }
+  /** The address of the page shown, as the engine reports it. */
+  @standin.TestHook public String shownUrl;
+  public String getUrl() { return shownUrl; }
   public String getTitle() { return null; }
   public static class HitTestResult {
     public static final int UNKNOWN_TYPE = 0, PHONE_TYPE = 2, GEO_TYPE = 3, EMAIL_TYPE = 4, IMAGE_TYPE = 5,
@@ -676,7 +678,12 @@ public class WebViewClient {
   'android/webkit/HttpAuthHandler.java': `package android.webkit;
 public class HttpAuthHandler extends android.os.Handler {
   @standin.TestHook public HttpAuthHandler() { super(android.os.Looper.getMainLooper()); }
-  public void proceed(String username, String password) {}
+  /** The answers the engine was given, in order: "proceed" or "cancel". */
+  @standin.TestHook public final java.util.List<String> answers = new java.util.ArrayList<>();
+  /** The user names given to proceed; a password is never kept, even here. */
+  @standin.TestHook public final java.util.List<String> users = new java.util.ArrayList<>();
+  public void proceed(String username, String password) { answers.add("proceed"); users.add(username); }
+  public void cancel() { answers.add("cancel"); }
 }`,
   'android/webkit/SslErrorHandler.java': `package android.webkit;
 public class SslErrorHandler extends android.os.Handler {
@@ -961,6 +968,7 @@ public final class JavaOnlyMap implements WritableMap {
   public void putInt(String key, int value) { values.put(key, value); }
   public void putMap(String key, ReadableMap value) { values.put(key, value); }
   public String getString(String name) { return (String) values.get(name); }
+  public int getInt(String name) { return ((Number) values.get(name)).intValue(); }
   public boolean hasKey(String name) { return values.containsKey(name); }
   public boolean getBoolean(String name) { return (Boolean) values.get(name); }
   public double getDouble(String name) { return ((Number) values.get(name)).doubleValue(); }
@@ -1009,7 +1017,7 @@ public interface EventDispatcher { void dispatchEvent(Event event); }`,
   'android/content/ContextWrapper.java': `package android.content;
 public class ContextWrapper extends Context { public ContextWrapper(Context base) {} }`,
   'com/facebook/react/bridge/NativeModule.java': `package com.facebook.react.bridge;
-public interface NativeModule {}`,
+public interface NativeModule { String getName(); }`,
   'com/facebook/react/bridge/ReactContextBaseJavaModule.java': `package com.facebook.react.bridge;
 public abstract class ReactContextBaseJavaModule implements NativeModule {
   public ReactContextBaseJavaModule() {}
@@ -1027,6 +1035,8 @@ public abstract class NativeRNCWebViewModuleSpec extends com.facebook.react.brid
   public abstract void shouldStartLoadWithLockIdentifier(boolean shouldStart, double lockIdentifier);
   public abstract void answerAppNotifications(double requestId, String answer);
   public abstract void notifyAppNotificationsTokenChange();
+  public abstract void answerHttpAuthRequest(double id, String user, String password);
+  public abstract void cancelHttpAuthRequest(double id);
 }`,
   // As in ReactAndroid's ReactContext.java: onHostPause, which the activity's
   // onPause calls, reaches every listener added, in order, and a RuntimeException

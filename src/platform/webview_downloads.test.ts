@@ -29,6 +29,8 @@ interface Page {
     HTMLAnchorElement: { prototype: { click(this: Anchor): void } };
   };
   posted: string[];
+  /** What the app posts back over the channel (JavaScriptReplyProxy.postMessage). */
+  reply(text: string): void;
   run(code: string): unknown;
 }
 
@@ -46,9 +48,39 @@ class Anchor {
   click() {}
 }
 
+/**
+ * The object the web view injects for the channel (androidx.webkit's
+ * WebViewCompat.addWebMessageListener): postMessage(text) to the app, and an
+ * event target whose "message" events carry what the app posts back through
+ * JavaScriptReplyProxy.postMessage, delivered later, never during the call.
+ * With `app`, the app's side answers as BlobDownloadChannel.acknowledge does:
+ * "next" token after each begin and chunk it took.
+ */
+class Channel extends EventTarget {
+  constructor(
+    private posted: string[],
+    private app: boolean,
+  ) {
+    super();
+  }
+  postMessage(text: string) {
+    this.posted.push(text);
+    if (this.app && /^(begin|chunk)\t/.test(text)) this.reply('next\t' + (text.split('\t')[1] ?? ''));
+  }
+  reply(text: string) {
+    setImmediate(() => this.dispatchEvent(new MessageEvent('message', { data: text })));
+  }
+}
+
+/** Lets pending reads, timers of 0 and channel events run. */
+async function settle() {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
 /** A page with the channel the web view adds for the home origin, and blob URLs as a browser keeps them. */
-function page({ channel = true } = {}): Page {
+function page({ channel = true, app = true } = {}): Page {
   const posted: string[] = [];
+  const replies = new Channel(posted, app);
   const store = new Map<string, Blob>();
   let next = 0;
   const URLImpl = {
@@ -72,6 +104,7 @@ function page({ channel = true } = {}): Page {
     Error,
     // The script's minute after a revoke must not keep jest running.
     setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms).unref(),
+    clearTimeout,
     btoa: (s: string) => Buffer.from(s, 'latin1').toString('base64'),
     fetch: async (url: string) => {
       const b = store.get(url);
@@ -84,13 +117,13 @@ function page({ channel = true } = {}): Page {
     navigator: { userActivation: { isActive: false, hasBeenActive: false } },
     Date,
   };
-  if (channel) window.RNCWebViewDownloads = { postMessage: (m: string) => posted.push(m) };
+  if (channel) window.RNCWebViewDownloads = replies;
   window.window = window;
   window.top = window;
   const context = createContext(window);
   const run = (code: string) => runInContext(code, context);
   run(SCRIPT);
-  return { window: window as Page['window'], posted, run };
+  return { window: window as Page['window'], posted, reply: (text) => replies.reply(text), run };
 }
 
 function bytesOf(posted: string[]): Buffer {
@@ -103,6 +136,26 @@ describe('the injected download script', () => {
   beforeEach(() => {
     // The originals of the page are kept, so each test starts from a fresh page.
     Anchor.prototype.click = function click() {};
+  });
+
+  it('sends each message only after the app acknowledged the last one', async () => {
+    const p = page({ app: false });
+    const url = p.window.URL.createObjectURL(new Blob([Buffer.alloc(2 * CHUNK + 5, 7)]));
+    const reading = p.window.__rncwvDownloads.read('tok', url);
+    const kinds = () => p.posted.map((m) => m.split('\t').slice(0, 3).join(' '));
+    await settle();
+    expect(kinds()).toEqual(['begin tok ' + (2 * CHUNK + 5)]);
+    // Another download's answer, or anything else the page hears, does not let it go on.
+    for (const other of ['next\tother', 'next', 'next\ttok\tx', 'go\ttok']) p.reply(other);
+    await settle();
+    expect(kinds()).toHaveLength(1);
+    for (const [i, expected] of ['chunk tok 0', 'chunk tok 1', 'chunk tok 2', 'end tok 3'].entries()) {
+      p.reply('next\ttok');
+      await settle();
+      expect(kinds()).toHaveLength(i + 2);
+      expect(kinds()[i + 1]).toBe(expected);
+    }
+    await expect(reading).resolves.toBeUndefined();
   });
 
   it('sends a blob of several chunks with exactly its bytes, type and the link download name', async () => {
@@ -138,7 +191,8 @@ describe('the injected download script', () => {
   });
 
   it('keeps a revoked blob for a minute, then lets it go', async () => {
-    jest.useFakeTimers();
+    // The channel's answers come as the engine's do, on a later turn.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     try {
       const p = page();
       const url = p.window.URL.createObjectURL(new Blob(['x']));

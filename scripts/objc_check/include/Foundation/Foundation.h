@@ -123,6 +123,7 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 // NSKeyValueCoding.h's category of NSObject.
 @interface NSObject (NSKeyValueCoding)
 - (void)setValue:(nullable id)value forKey:(NSString *)key;
+- (nullable id)valueForKey:(NSString *)key;
 @end
 
 @protocol NSCopying
@@ -202,6 +203,9 @@ typedef struct {
 
 @interface NSDictionary<__covariant KeyType, __covariant ObjectType> : NSObject <NSCopying>
 @property (readonly) NSUInteger count;
+@property (readonly, copy) NSArray<ObjectType> *allValues;
++ (instancetype)dictionary;
+- (nullable ObjectType)objectForKey:(KeyType)aKey;
 - (nullable ObjectType)objectForKeyedSubscript:(KeyType)key;
 + (instancetype)dictionaryWithObjects:(const ObjectType _Nonnull[_Nullable])objects
                               forKeys:(const KeyType<NSCopying> _Nonnull[_Nullable])keys
@@ -209,6 +213,7 @@ typedef struct {
 @end
 @interface NSMutableDictionary<KeyType, ObjectType> : NSDictionary<KeyType, ObjectType>
 - (void)removeObjectForKey:(KeyType)aKey;
+- (void)removeAllObjects;
 - (void)setObject:(nullable ObjectType)obj forKeyedSubscript:(KeyType<NSCopying>)key;
 - (void)addEntriesFromDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
 @end
@@ -272,6 +277,7 @@ typedef NSString *NSKeyValueChangeKey NS_TYPED_EXTENSIBLE_ENUM;
 - (nullable NSString *)valueForHTTPHeaderField:(NSString *)field API_AVAILABLE(macos(10.15), ios(13.0));
 @end
 @interface NSData : NSObject <NSCopying>
+- (BOOL)isEqualToData:(NSData *)other;
 @end
 typedef NS_OPTIONS(NSUInteger, NSJSONReadingOptions) {
   NSJSONReadingMutableContainers = (1UL << 0),
@@ -305,9 +311,56 @@ typedef NS_OPTIONS(NSUInteger, NSJSONWritingOptions) {
 @end
 @interface NSTimer : NSObject
 @end
-@interface NSURLCredential : NSObject
+// Security's SecBase.h, SecCertificate.h and SecTrust.h, and CoreFoundation's
+// CFBase.h / CFData.h, which the SDK's Foundation and WebKit headers bring in.
+typedef const void *CFTypeRef;
+typedef long CFIndex;
+typedef const struct __CFData *CFDataRef;
+typedef struct __SecCertificate *SecCertificateRef;
+typedef struct __SecTrust *SecTrustRef;
+id _Nullable CFBridgingRelease(CFTypeRef _Nullable X);
+CFDataRef SecCertificateCopyData(SecCertificateRef certificate);
+CFIndex SecTrustGetCertificateCount(SecTrustRef trust);
+// The SDK marks this API_DEPRECATED (ios(2.0, 15.0)), so the pod's build warns
+// on the component's own use of it; the attribute is left out here so that the
+// check's -Werror does not stop on that upstream line.
+SecCertificateRef _Nullable SecTrustGetCertificateAtIndex(SecTrustRef trust, CFIndex ix);
+
+// NSURLCredential.h, NSURLProtectionSpace.h and NSURLAuthenticationChallenge.h.
+typedef NS_ENUM(NSUInteger, NSURLCredentialPersistence) {
+  NSURLCredentialPersistenceNone,
+  NSURLCredentialPersistenceForSession,
+  NSURLCredentialPersistencePermanent,
+  NSURLCredentialPersistenceSynchronizable API_AVAILABLE(macos(10.8), ios(6.0)),
+};
+@interface NSURLCredential : NSObject <NSCopying>
++ (NSURLCredential *)credentialWithUser:(NSString *)user
+                               password:(NSString *)password
+                            persistence:(NSURLCredentialPersistence)persistence;
++ (NSURLCredential *)credentialForTrust:(SecTrustRef)trust;
+@end
+FOUNDATION_EXPORT NSString *const NSURLAuthenticationMethodHTTPBasic;
+FOUNDATION_EXPORT NSString *const NSURLAuthenticationMethodHTTPDigest;
+FOUNDATION_EXPORT NSString *const NSURLAuthenticationMethodClientCertificate API_AVAILABLE(macos(10.6), ios(3.0));
+FOUNDATION_EXPORT NSString *const NSURLAuthenticationMethodServerTrust API_AVAILABLE(macos(10.6), ios(3.0));
+@interface NSURLProtectionSpace : NSObject <NSCopying>
+@property (nullable, readonly, copy) NSString *realm;
+@property (readonly, copy) NSString *host;
+@property (readonly) NSInteger port;
+@property (nullable, readonly, copy) NSString *protocol;
+@property (readonly, copy) NSString *authenticationMethod;
+@property (nullable, readonly) SecTrustRef serverTrust API_AVAILABLE(macos(10.6), ios(3.0));
+@end
+@class NSURLAuthenticationChallenge;
+@protocol NSURLAuthenticationChallengeSender <NSObject>
+- (void)useCredential:(NSURLCredential *)credential forAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge;
+- (void)continueWithoutCredentialForAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge;
+- (void)cancelAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge;
 @end
 @interface NSURLAuthenticationChallenge : NSObject
+@property (readonly, copy) NSURLProtectionSpace *protectionSpace;
+@property (readonly) NSInteger previousFailureCount;
+@property (nullable, readonly, retain) id<NSURLAuthenticationChallengeSender> sender;
 @end
 @interface NSMethodSignature : NSObject
 @end

@@ -8,7 +8,10 @@
 // the blob's bytes over the app's channel, window.RNCWebViewDownloads. Each
 // message is text, fields separated by tabs: "begin" token size type name,
 // then "chunk" token index base64 for each 768 KiB, then "end" token chunks;
-// or "fail" token reason. The app drops every other message.
+// or "fail" token reason. The app drops every other message. The app paces
+// the page: after it has taken a begin or a chunk it posts "next" token back
+// over the same channel, and only then is the next message sent; the app
+// drops a download whose message comes before its "next".
 (function () {
   'use strict';
   if (window.__rncwvDownloads) return;
@@ -19,6 +22,8 @@
   var MAX_NAMES = 20;
 
   var USER_CLICK_MS = 10000;
+  // The app gives a download up after 30 s without a message; waiting longer is pointless.
+  var ACK_WAIT_MS = 35000;
 
   var blobs = new Map();
   var names = new Map();
@@ -85,7 +90,51 @@
 
   function post(fields) {
     var channel = window.RNCWebViewDownloads;
-    if (channel && typeof channel.postMessage === 'function') channel.postMessage(fields.join('\t'));
+    if (!channel || typeof channel.postMessage !== 'function') return false;
+    channel.postMessage(fields.join('\t'));
+    return true;
+  }
+
+  // token -> the function that sends that download's next message.
+  var acks = new Map();
+  var listening = null;
+  // The channel object the web view injects is an event target whose
+  // "message" events carry what the app posts (androidx.webkit's
+  // WebViewCompat.addWebMessageListener, JavaScriptReplyProxy.postMessage).
+  function listen(channel) {
+    if (listening === channel || !channel) return;
+    listening = channel;
+    var onAck = function (event) {
+      var f = String(event && event.data).split('\t');
+      var go = f.length === 2 && f[0] === 'next' ? acks.get(f[1]) : undefined;
+      if (go) {
+        acks.delete(f[1]);
+        go();
+      }
+    };
+    if (typeof channel.addEventListener === 'function') channel.addEventListener('message', onAck);
+    else channel.onmessage = onAck;
+  }
+
+  // Posts a message, and resolves once the app has taken it.
+  function postPaced(token, fields) {
+    return new Promise(function (resolve, reject) {
+      var timer = setTimeout(function () {
+        if (acks.get(token) !== go) return;
+        acks.delete(token);
+        reject(new Error('no answer'));
+      }, ACK_WAIT_MS);
+      function go() {
+        clearTimeout(timer);
+        resolve();
+      }
+      acks.set(token, go);
+      if (!post(fields)) {
+        acks.delete(token);
+        go();
+        reject(new Error('no channel'));
+      }
+    });
   }
 
   function base64(buffer) {
@@ -107,6 +156,7 @@
           if (!response.ok) throw new Error('status ' + response.status);
           return response.blob();
         });
+    listen(window.RNCWebViewDownloads);
     var index = 0;
     function send(file, offset) {
       if (offset >= file.size) {
@@ -117,7 +167,9 @@
         .slice(offset, offset + CHUNK_BYTES)
         .arrayBuffer()
         .then(function (buffer) {
-          post(['chunk', token, index++, base64(buffer)]);
+          return postPaced(token, ['chunk', token, index++, base64(buffer)]);
+        })
+        .then(function () {
           return send(file, offset + CHUNK_BYTES);
         });
     }
@@ -127,8 +179,9 @@
           post(['fail', token, 'too-large']);
           return undefined;
         }
-        post(['begin', token, file.size, field(file.type), name]);
-        return send(file, 0);
+        return postPaced(token, ['begin', token, file.size, field(file.type), name]).then(function () {
+          return send(file, 0);
+        });
       })
       .catch(function () {
         post(['fail', token, 'unreadable']);

@@ -6,6 +6,7 @@ import java.security.SecureRandom;
 import java.util.HashMap;
 import java.util.Iterator;
 import java.util.Map;
+import java.util.concurrent.ConcurrentHashMap;
 
 /**
  * The message channel over which a page of the home origin hands a blob:
@@ -18,7 +19,9 @@ import java.util.Map;
  *
  * Messages are text, fields separated by tabs:
  * "begin" token size type name; "chunk" token index base64; "end" token chunks;
- * "fail" token reason ("unreadable" or "too-large").
+ * "fail" token reason ("unreadable" or "too-large"). The app paces the page:
+ * once it has taken a begin or a chunk it posts "next" token back (acknowledge),
+ * and a message that arrives before that (arrive) ends its download.
  */
 public final class BlobDownloadChannel {
     /** Longest message accepted: a chunk of 768 KiB in base64, with its fields. */
@@ -80,6 +83,14 @@ public final class BlobDownloadChannel {
     private final Listener listener;
     private final SecureRandom random = new SecureRandom();
     private final Map<String, Pending> pending = new HashMap<>();
+    /**
+     * Per open download, whether the page may send its next message: true
+     * once the app has acknowledged the last one, false from the moment one
+     * arrives. Messages arrive and acknowledgements are posted on the UI
+     * thread, so the order seen there is the page's own; the file thread only
+     * adds and removes downloads.
+     */
+    private final Map<String, Boolean> mayPost = new ConcurrentHashMap<>();
 
     public BlobDownloadChannel(String homeOrigin, Sinks sinks, Listener listener) {
         this.homeOrigin = homeOrigin;
@@ -116,15 +127,18 @@ public final class BlobDownloadChannel {
         StringBuilder token = new StringBuilder(32);
         for (byte b : bytes) token.append(String.format("%02x", b & 0xff));
         pending.put(token.toString(), new Pending(blobUrl, now));
+        mayPost.put(token.toString(), Boolean.TRUE);
         return token.toString();
     }
 
     /** Gives up downloads that have sent nothing for too long; true when any is left open. */
     public synchronized boolean sweep(long now) {
         for (Iterator<Map.Entry<String, Pending>> it = pending.entrySet().iterator(); it.hasNext(); ) {
-            Pending p = it.next().getValue();
+            Map.Entry<String, Pending> entry = it.next();
+            Pending p = entry.getValue();
             if (now - p.lastSeen > IDLE_MILLIS) {
                 it.remove();
+                mayPost.remove(entry.getKey());
                 fail(p, DownloadProblem.UNREADABLE);
             }
         }
@@ -182,6 +196,7 @@ public final class BlobDownloadChannel {
                     return abandon(f[1], p, DownloadProblem.UNREADABLE);
                 }
                 pending.remove(f[1]);
+                mayPost.remove(f[1]);
                 String savedAs;
                 try {
                     savedAs = p.sink.commit(p.name, p.mimeType);
@@ -200,6 +215,47 @@ public final class BlobDownloadChannel {
             default:
                 return abandon(f[1], p, DownloadProblem.UNREADABLE);
         }
+    }
+
+    /**
+     * Called on the UI thread as each message of the page arrives, before it
+     * is queued for receive. False when it is for an open download whose last
+     * message the app has not acknowledged yet: the page did not wait, and
+     * the glue ends that download with drop. Messages of other frames and
+     * origins, or for no open download, pass here and are dropped by receive.
+     */
+    public boolean arrive(String message, String sourceOrigin, boolean isMainFrame) {
+        String token = tokenOf(message);
+        if (token == null || !isMainFrame || !HomeOriginPolicy.isHomeOrigin(sourceOrigin, homeOrigin)) return true;
+        Boolean may = mayPost.get(token);
+        return may == null || mayPost.replace(token, Boolean.TRUE, Boolean.FALSE);
+    }
+
+    /**
+     * Called on the UI thread once receive has taken {@code message}: the
+     * text to post back to the page, which lets it send its next message,
+     * or null when none is due (an end, a fail, a download that is over).
+     */
+    public String acknowledge(String message) {
+        if (message == null || !(message.startsWith("begin\t") || message.startsWith("chunk\t"))) return null;
+        String token = tokenOf(message);
+        if (token == null || !mayPost.replace(token, Boolean.FALSE, Boolean.TRUE)) return null;
+        return "next\t" + token;
+    }
+
+    /** Ends a download whose page sent a message before it was acknowledged; its file is thrown away. */
+    public synchronized void drop(String token) {
+        Pending p = pending.get(token);
+        if (p != null) abandon(token, p, DownloadProblem.UNREADABLE);
+    }
+
+    /** The token of a message, its second field; null when it has none. */
+    static String tokenOf(String message) {
+        if (message == null || message.length() > MAX_MESSAGE) return null;
+        int start = message.indexOf('\t');
+        if (start < 0) return null;
+        int end = message.indexOf('\t', start + 1);
+        return end < 0 ? message.substring(start + 1) : message.substring(start + 1, end);
     }
 
     /** The script call that asks the page to send the blob {@code url} under {@code token}. */
@@ -287,10 +343,12 @@ public final class BlobDownloadChannel {
             if (p.sink != null) p.sink.abort();
         }
         pending.clear();
+        mayPost.clear();
     }
 
     private boolean abandon(String token, Pending p, DownloadProblem problem) {
         pending.remove(token);
+        mayPost.remove(token);
         fail(p, problem);
         return false;
     }

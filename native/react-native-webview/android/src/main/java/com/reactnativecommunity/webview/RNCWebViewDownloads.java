@@ -99,7 +99,22 @@ public final class RNCWebViewDownloads {
                     final String origin = sourceOrigin.toString();
                     final boolean mainFrame = isMainFrame;
                     final long now = SystemClock.elapsedRealtime();
-                    IO.execute(() -> channel.receive(data, origin, mainFrame, now));
+                    if (!channel.arrive(data, origin, mainFrame)) {
+                        // The page sent this before the app took its last message: it is not
+                        // waiting its turn, so its download ends (file removed, user told).
+                        final String token = BlobDownloadChannel.tokenOf(data);
+                        IO.execute(() -> channel.drop(token));
+                        return;
+                    }
+                    IO.execute(() -> {
+                        if (!channel.receive(data, origin, mainFrame, now)) return;
+                        // Taken: the page may send the next one. The reply proxy is the
+                        // sending frame's own object and is used on the UI thread.
+                        MAIN.post(() -> {
+                            String ack = channel.acknowledge(data);
+                            if (ack != null) replyProxy.postMessage(ack);
+                        });
+                    });
                 }
             });
         } catch (IllegalArgumentException e) {
