@@ -934,7 +934,9 @@ public final class AssetManager {
 }`,
   'android/os/Environment.java': `package android.os;
 public class Environment {
-  public static final String DIRECTORY_DOWNLOADS = "Download";
+  // Not final, as in the API 37 file ("field public static String DIRECTORY_DOWNLOADS;") and
+  // AOSP's Environment.java: javac reads it at run time instead of copying "Download" in.
+  public static String DIRECTORY_DOWNLOADS = "Download";
   /** The shared storage's root folder. */
   @standin.TestHook public static java.io.File storage;
   public static java.io.File getExternalStoragePublicDirectory(String type) { return new java.io.File(storage, type); }

@@ -117,6 +117,8 @@ export function compareWithFixture(standIns, fixture, checked) {
     for (const s of stub.supers) {
       // Every annotation type extends Annotation; the API files do not say so.
       if (chain.some((c) => c.name === s) || s === 'java/lang/annotation/Annotation') continue;
+      // Every enum extends Enum (JLS 8.9); the API files do not say so either.
+      if (real.kind === 'enum' && s === 'java/lang/Enum') continue;
       if (complete)
         problems.push(
           `${dotted(stub.name)}: declares supertype ${dotted(s)}, which ${label} does not give it`,
@@ -129,6 +131,10 @@ export function compareWithFixture(standIns, fixture, checked) {
         c.cls.members.filter((r) => r.member === m.member && r.name === m.name),
       );
       const name = title(stub.name, m);
+      if (candidates.length === 0 && real.kind === 'enum' && enumImplicit(stub.name, m)) {
+        compared += 1;
+        continue;
+      }
       if (candidates.length === 0) {
         if (complete || m.member === 'ctor') {
           problems.push(
@@ -185,6 +191,19 @@ function publishedMember(fixture, cls, m) {
 function read(fixture, label, cls) {
   const source = fixture.sources[label];
   return Boolean(source) && (!source.partial || source.classesRead.includes(cls));
+}
+
+/**
+ * The members every enum has without declaring them (JLS 8.9.3: values() and
+ * valueOf(String)), which the API files leave out.
+ */
+function enumImplicit(name, m) {
+  if (m.member !== 'method' || !m.static) return false;
+  const self = `L${name};`;
+  return (
+    (m.name === 'values' && m.desc === `()[${self}`) ||
+    (m.name === 'valueOf' && m.desc === `(Ljava/lang/String;)${self}`)
+  );
 }
 
 /**
