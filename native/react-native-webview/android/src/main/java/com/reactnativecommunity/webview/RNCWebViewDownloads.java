@@ -35,10 +35,7 @@ import java.io.FileInputStream;
 import java.io.FileOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
-import java.io.InputStreamReader;
 import java.io.OutputStream;
-import java.io.Reader;
-import java.nio.charset.StandardCharsets;
 import java.util.Collections;
 import java.util.Map;
 import java.util.Set;
@@ -66,7 +63,6 @@ public final class RNCWebViewDownloads {
     private static final Handler MAIN = new Handler(Looper.getMainLooper());
     private static final Map<WebView, BlobDownloadChannel> CHANNELS = new WeakHashMap<>();
     private static final Map<WebView, Boolean> SCRIPT_AT_START = new WeakHashMap<>();
-    private static String sScript;
 
     private RNCWebViewDownloads() {}
 
@@ -407,22 +403,7 @@ public final class RNCWebViewDownloads {
     }
 
     /** The page's script, read once from the library's assets; null when it cannot be read. */
-    private static synchronized String script(Context context) {
-        if (sScript != null) return sScript;
-        try {
-            InputStream in = context.getAssets().open(SCRIPT_ASSET);
-            try {
-                Reader reader = new InputStreamReader(in, StandardCharsets.UTF_8);
-                StringBuilder text = new StringBuilder();
-                char[] buffer = new char[8192];
-                for (int n; (n = reader.read(buffer)) > 0; ) text.append(buffer, 0, n);
-                sScript = text.toString();
-            } finally {
-                in.close();
-            }
-        } catch (IOException e) {
-            Log.w(TAG, "could not read " + SCRIPT_ASSET, e);
-        }
-        return sScript;
+    private static String script(Context context) {
+        return PageAssets.text(context, SCRIPT_ASSET);
     }
 }

@@ -7,7 +7,6 @@ import android.net.Uri;
 import android.os.Bundle;
 import android.os.Handler;
 import android.os.Looper;
-import android.util.Log;
 import android.webkit.WebView;
 
 import androidx.webkit.JavaScriptReplyProxy;
@@ -18,11 +17,6 @@ import androidx.webkit.WebViewFeature;
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.WritableMap;
 
-import java.io.IOException;
-import java.io.InputStream;
-import java.io.InputStreamReader;
-import java.io.Reader;
-import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.List;
@@ -41,13 +35,11 @@ import java.util.WeakHashMap;
  * document that asked.
  */
 public final class RNCWebViewNotifications {
-    private static final String TAG = "RNCWebViewNotifications";
     /** The device event each request reaches the app's JavaScript in. */
     static final String REQUEST_EVENT = "QuillmoorAppNotificationsRequest";
     static final String SCRIPT_ASSET = "quillmoor_notifications.js";
     private static final Map<WebView, PageNotificationsChannel> CHANNELS = new WeakHashMap<>();
     private static Handler sMain;
-    private static String sScript;
 
     private RNCWebViewNotifications() {}
 
@@ -160,22 +152,7 @@ public final class RNCWebViewNotifications {
     }
 
     /** The page's script, read once from the library's assets; null when it cannot be read. */
-    private static synchronized String script(Context context) {
-        if (sScript != null) return sScript;
-        try {
-            InputStream in = context.getAssets().open(SCRIPT_ASSET);
-            try {
-                Reader reader = new InputStreamReader(in, StandardCharsets.UTF_8);
-                StringBuilder text = new StringBuilder();
-                char[] buffer = new char[8192];
-                for (int n; (n = reader.read(buffer)) > 0; ) text.append(buffer, 0, n);
-                sScript = text.toString();
-            } finally {
-                in.close();
-            }
-        } catch (IOException e) {
-            Log.w(TAG, "could not read " + SCRIPT_ASSET, e);
-        }
-        return sScript;
+    private static String script(Context context) {
+        return PageAssets.text(context, SCRIPT_ASSET);
     }
 }

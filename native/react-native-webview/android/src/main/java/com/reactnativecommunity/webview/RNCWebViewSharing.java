@@ -29,12 +29,7 @@ import androidx.webkit.WebViewFeature;
 
 import com.facebook.react.bridge.LifecycleEventListener;
 
-import java.io.IOException;
-import java.io.InputStream;
-import java.io.InputStreamReader;
-import java.io.Reader;
 import java.lang.ref.WeakReference;
-import java.nio.charset.StandardCharsets;
 import java.util.Collections;
 import java.util.Map;
 import java.util.Set;
@@ -55,7 +50,6 @@ public final class RNCWebViewSharing {
     static final String SCRIPT_ASSET = "rncwebview_share.js";
     /** The data key of WebView.requestFocusNodeHref's answer that holds the link's address. */
     private static final String HREF_KEY = "url";
-    private static String sScript;
     /** The last print job of each page's channel. */
     private static final Map<PageShare, PrintJob> JOBS = new WeakHashMap<>();
 
@@ -277,22 +271,7 @@ public final class RNCWebViewSharing {
     }
 
     /** The page's script, read once from the library's assets; null when it cannot be read. */
-    private static synchronized String script(Context context) {
-        if (sScript != null) return sScript;
-        try {
-            InputStream in = context.getAssets().open(SCRIPT_ASSET);
-            try {
-                Reader reader = new InputStreamReader(in, StandardCharsets.UTF_8);
-                StringBuilder text = new StringBuilder();
-                char[] buffer = new char[8192];
-                for (int n; (n = reader.read(buffer)) > 0; ) text.append(buffer, 0, n);
-                sScript = text.toString();
-            } finally {
-                in.close();
-            }
-        } catch (IOException e) {
-            Log.w(TAG, "could not read " + SCRIPT_ASSET, e);
-        }
-        return sScript;
+    private static String script(Context context) {
+        return PageAssets.text(context, SCRIPT_ASSET);
     }
 }
