@@ -2,6 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMetrics } from '@/main/metrics';
+import { FontsReady } from '@/platform/fonts_ready';
 import { isInternet } from '@/utils/global_fuction';
 import { useBackRequests } from './back_requests';
 import { _bottomMenu } from './bottom_menu';
@@ -9,8 +10,6 @@ import { useHomePageState, type Rebuilds } from './home_page_state';
 import { HttpAuthDialogs } from './http_auth_dialog';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import type { LoadFailures } from './load_failure';
-import { LoadFailurePage } from './load_failure_page';
-import { OfflineOverlay } from './offline_overlay';
 import type { PullToRefreshController } from './pull_to_refresh';
 import { WebViewLayer } from './web_view_layer';
 
@@ -54,10 +53,23 @@ export function HomePage() {
   );
 }
 
+/** The overlay, required at the first build that shows it: a start that is online never does. */
+function offlineOverlay(): typeof import('./offline_overlay') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first shown
+  return require('./offline_overlay');
+}
+
+/** The failure page, required at the first failed load. */
+function loadFailurePage(): typeof import('./load_failure_page') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first shown
+  return require('./load_failure_page');
+}
+
 /**
  * The offline overlay while the last check said offline; else the failure
  * page while the top frame's last load failed; else nothing. The two never
- * show together: offline, the overlay says why.
+ * show together: offline, the overlay says why. Each shows once the packaged
+ * faces are in, which a returning start does not wait for.
  */
 function OverlaySlot({
   rebuilds,
@@ -78,16 +90,26 @@ function OverlaySlot({
 }) {
   useSyncExternalStore(rebuilds.subscribe, rebuilds.revision);
   const failure = useSyncExternalStore(loadFailures.subscribe, loadFailures.current);
-  if (!isInternet) return <OfflineOverlay textUnit={textUnit} imageUnit={imageUnit} onRetry={onRetry} />;
+  if (!isInternet) {
+    const { OfflineOverlay } = offlineOverlay();
+    return (
+      <FontsReady>
+        <OfflineOverlay textUnit={textUnit} imageUnit={imageUnit} onRetry={onRetry} />
+      </FontsReady>
+    );
+  }
   if (!failure) return <View style={styles.nothing} />;
+  const { LoadFailurePage } = loadFailurePage();
   return (
-    <LoadFailurePage
-      failure={failure}
-      textUnit={textUnit}
-      imageUnit={imageUnit}
-      pullToRefresh={pullToRefresh}
-      onRetry={onFailureRetry}
-    />
+    <FontsReady>
+      <LoadFailurePage
+        failure={failure}
+        textUnit={textUnit}
+        imageUnit={imageUnit}
+        pullToRefresh={pullToRefresh}
+        onRetry={onFailureRetry}
+      />
+    </FontsReady>
   );
 }
 
