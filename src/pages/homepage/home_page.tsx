@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMetrics } from '@/main/metrics';
@@ -53,16 +53,21 @@ export function HomePage() {
   );
 }
 
-/** The overlay, required at the first build that shows it: a start that is online never does. */
-function offlineOverlay(): typeof import('./offline_overlay') {
+/**
+ * The offline overlay, required when it is first drawn: only once the faces
+ * are in, so an overlay lifted before then never loads.
+ */
+function OfflineOverlayShown(props: ComponentProps<typeof import('./offline_overlay').OfflineOverlay>) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first shown
-  return require('./offline_overlay');
+  const { OfflineOverlay } = require('./offline_overlay') as typeof import('./offline_overlay');
+  return <OfflineOverlay {...props} />;
 }
 
-/** The failure page, required at the first failed load. */
-function loadFailurePage(): typeof import('./load_failure_page') {
+/** The failure page, required when it is first drawn. */
+function LoadFailurePageShown(props: ComponentProps<typeof import('./load_failure_page').LoadFailurePage>) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first shown
-  return require('./load_failure_page');
+  const { LoadFailurePage } = require('./load_failure_page') as typeof import('./load_failure_page');
+  return <LoadFailurePage {...props} />;
 }
 
 /**
@@ -91,18 +96,16 @@ function OverlaySlot({
   useSyncExternalStore(rebuilds.subscribe, rebuilds.revision);
   const failure = useSyncExternalStore(loadFailures.subscribe, loadFailures.current);
   if (!isInternet) {
-    const { OfflineOverlay } = offlineOverlay();
     return (
       <FontsReady>
-        <OfflineOverlay textUnit={textUnit} imageUnit={imageUnit} onRetry={onRetry} />
+        <OfflineOverlayShown textUnit={textUnit} imageUnit={imageUnit} onRetry={onRetry} />
       </FontsReady>
     );
   }
   if (!failure) return <View style={styles.nothing} />;
-  const { LoadFailurePage } = loadFailurePage();
   return (
     <FontsReady>
-      <LoadFailurePage
+      <LoadFailurePageShown
         failure={failure}
         textUnit={textUnit}
         imageUnit={imageUnit}
