@@ -63,13 +63,19 @@ public final class LinkTapNotes {
         return java.util.Arrays.equals(comparable(a), comparable(b));
     }
 
+    /** The address's bytes as compared: the scheme in lower case (ASCII), every valid %XX after it read as its byte. */
     private static byte[] comparable(String url) {
-        int colon = url.indexOf(':');
-        String lowered = colon < 0 ? url : url.substring(0, colon).toLowerCase(Locale.ROOT) + url.substring(colon);
-        byte[] raw = lowered.getBytes(StandardCharsets.UTF_8);
+        byte[] raw = url.getBytes(StandardCharsets.UTF_8);
         ByteArrayOutputStream out = new ByteArrayOutputStream(raw.length);
+        boolean inScheme = url.indexOf(':') >= 0;
         for (int i = 0; i < raw.length; i++) {
-            if (raw[i] == '%' && i + 2 < raw.length) {
+            byte c = raw[i];
+            if (inScheme) {
+                if (c == ':') inScheme = false;
+                out.write(c >= 'A' && c <= 'Z' ? c - 'A' + 'a' : c);
+                continue;
+            }
+            if (c == '%' && i + 2 < raw.length) {
                 int high = Character.digit(raw[i + 1], 16);
                 int low = Character.digit(raw[i + 2], 16);
                 if (high >= 0 && low >= 0) {
@@ -78,7 +84,7 @@ public final class LinkTapNotes {
                     continue;
                 }
             }
-            out.write(raw[i]);
+            out.write(c);
         }
         return out.toByteArray();
     }
