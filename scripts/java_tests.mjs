@@ -477,7 +477,12 @@ try {
   suite(
     'link-tap-notes',
     ['--release', '8', '-Xlint:all', '-Werror'],
-    [POLICY, LINK_TAP_NOTES, 'scripts/java_tests/HomeOriginPolicyTest.java', 'scripts/java_tests/LinkTapNotesTest.java'],
+    [
+      POLICY,
+      LINK_TAP_NOTES,
+      'scripts/java_tests/HomeOriginPolicyTest.java',
+      'scripts/java_tests/LinkTapNotesTest.java',
+    ],
     'LinkTapNotesTest',
     [LINK_TAP_CASES],
   );

@@ -16,6 +16,7 @@
 // body with a wrong type, and one hidden behind #if 0, must each fail it.
 // Exits non-zero on any failure.
 // Usage: node scripts/objc_check.mjs
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

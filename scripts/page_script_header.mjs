@@ -24,7 +24,8 @@ export const SCRIPTS = [
     script: `${ASSETS}/rncwebview_link_taps.js`,
     header: `${APPLE}/RNCWebViewLinkTapsScript.h`,
     name: 'RNCWebViewLinkTapsScript',
-    about: "The link taps script, which RNCWebViewLinkTaps runs in every main frame, in its own content world.",
+    about:
+      'The link taps script, which RNCWebViewLinkTaps runs in every main frame, in its own content world.',
   },
 ];
 export const SCRIPT = SCRIPTS[0].script;

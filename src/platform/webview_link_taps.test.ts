@@ -97,7 +97,7 @@ function page({ engine = 'android', framed = false, channel = true } = {}): Page
       type: 'click',
       isTrusted,
       path,
-    }) as FakeEvent;
+    }) as unknown as FakeEvent;
     for (const fn of captures) fn(event);
   };
   return {
