@@ -6,6 +6,7 @@ import { appExit } from '@/platform/app_exit';
 import { dialogLook } from '@/theme/dialog_look';
 import { CustomText } from '@/widget/custom_text';
 import { DefaultTextStyle } from '@/widget/default_text_style';
+import { RaisedButton } from './raised_button';
 
 const TITLE = 'Do you want to exit';
 const NO = 'No';
@@ -62,41 +63,6 @@ export function ExitDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-function RaisedButton({
-  testID,
-  label,
-  fontSize,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  fontSize: number;
-  onPress: () => void;
-}) {
-  const { textUnit } = useMetrics();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      android_ripple={{ color: dialogLook.buttonRipple }}
-      style={[
-        styles.button,
-        {
-          minWidth: 10 * textUnit,
-          minHeight: 5.6 * textUnit,
-          paddingHorizontal: 2.5 * textUnit,
-          borderRadius: 0.6 * textUnit,
-        },
-      ]}
-    >
-      <DefaultTextStyle color={dialogLook.buttonLabel}>
-        <CustomText text={label} fontSize={fontSize} />
-      </DefaultTextStyle>
-    </Pressable>
-  );
-}
-
 /**
  * The open exit dialogs of a screen. Each request opens one more, above the
  * others, and each closes on its own.
@@ -131,14 +97,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: {
-    backgroundColor: dialogLook.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
 });
