@@ -137,6 +137,20 @@ public final class HttpAuthHookTest {
         same(handler.answers, Arrays.asList("cancel"), "a web view that goes cancels its waiting request");
         signIn(id);
         same(handler.answers, Arrays.asList("cancel"), "an answer after the web view went does nothing");
+
+        // Two web views (a page's new window over the screen's): the one that goes takes only its own requests.
+        RNCWebView other = new RNCWebView(themed);
+        other.shownUrl = "https://staging.example/";
+        HttpAuthHandler kept = new HttpAuthHandler();
+        client.onReceivedHttpAuthRequest(other, kept, "staging.example", "Staff");
+        int keptId = lastEvent().getInt("id");
+        HttpAuthHandler dropped = request("staging.example", "Staff");
+        view.destroy();
+        Looper.loop();
+        same(dropped.answers, Arrays.asList("cancel"), "the web view that goes cancels its own request");
+        same(kept.answers, Arrays.asList(), "another web view's request keeps waiting");
+        signIn(keptId);
+        same(kept.answers, Arrays.asList("proceed"), "and its dialog's answer reaches it");
     }
 
     private void noPasswordSent() {

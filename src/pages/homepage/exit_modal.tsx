@@ -5,6 +5,7 @@ import { appExit } from '@/platform/app_exit';
 import { dialogLook } from '@/theme/dialog_look';
 import { CustomText } from '@/widget/custom_text';
 import { DefaultTextStyle } from '@/widget/default_text_style';
+import { RaisedButton } from './raised_button';
 
 const TITLE = 'Do you want to exit';
 const NO = 'No';
@@ -61,41 +62,6 @@ export function ExitDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-function RaisedButton({
-  testID,
-  label,
-  fontSize,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  fontSize: number;
-  onPress: () => void;
-}) {
-  const { textUnit } = useMetrics();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      android_ripple={{ color: dialogLook.buttonRipple }}
-      style={[
-        styles.button,
-        {
-          minWidth: 10 * textUnit,
-          minHeight: 5.6 * textUnit,
-          paddingHorizontal: 2.5 * textUnit,
-          borderRadius: 0.6 * textUnit,
-        },
-      ]}
-    >
-      <DefaultTextStyle color={dialogLook.buttonLabel}>
-        <CustomText text={label} fontSize={fontSize} />
-      </DefaultTextStyle>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
@@ -108,14 +74,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: {
-    backgroundColor: dialogLook.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
 });

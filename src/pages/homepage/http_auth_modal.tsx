@@ -7,6 +7,7 @@ import { colors } from '@/theme/colors';
 import { dialogLook } from '@/theme/dialog_look';
 import { CustomText } from '@/widget/custom_text';
 import { DefaultTextStyle } from '@/widget/default_text_style';
+import { RaisedButton } from './raised_button';
 import { httpAuthTexts } from './http_auth_requests';
 
 /**
@@ -91,13 +92,13 @@ export function HttpAuthDialog({
               style={field}
             />
             <View style={[styles.actions, { gap: 1.25 * textUnit }]}>
-              <DialogButton
+              <RaisedButton
                 testID="http-auth-cancel"
                 label={texts.cancel}
                 fontSize={fontSize}
                 onPress={onCancel}
               />
-              <DialogButton
+              <RaisedButton
                 testID="http-auth-sign-in"
                 label={texts.signIn}
                 fontSize={fontSize}
@@ -108,36 +109,6 @@ export function HttpAuthDialog({
         </View>
       </View>
     </Modal>
-  );
-}
-
-function DialogButton({
-  testID,
-  label,
-  fontSize,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  fontSize: number;
-  onPress: () => void;
-}) {
-  const { textUnit } = useMetrics();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      android_ripple={{ color: dialogLook.buttonRipple }}
-      style={[
-        styles.button,
-        { minHeight: 5 * textUnit, paddingHorizontal: 2.5 * textUnit, borderRadius: 0.6 * textUnit },
-      ]}
-    >
-      <DefaultTextStyle color={dialogLook.buttonLabel}>
-        <CustomText text={label} fontSize={fontSize} />
-      </DefaultTextStyle>
-    </Pressable>
   );
 }
 
@@ -157,10 +128,4 @@ const styles = StyleSheet.create({
   },
   field: { borderWidth: 1, borderColor: colors.lightGrey, color: dialogLook.title },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: {
-    backgroundColor: dialogLook.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-  },
 });

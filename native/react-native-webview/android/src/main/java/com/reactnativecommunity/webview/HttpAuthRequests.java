@@ -33,10 +33,12 @@ public final class HttpAuthRequests {
     }
 
     private static final class Pending {
+        final Object owner;
         final Answer answer;
         final String key;
 
-        Pending(Answer answer, String key) {
+        Pending(Object owner, Answer answer, String key) {
+            this.owner = owner;
             this.answer = answer;
             this.key = key;
         }
@@ -51,10 +53,11 @@ public final class HttpAuthRequests {
     }
 
     /**
-     * A request of the engine. It is asked through {@code asker}, or cancelled
-     * at once when the answers in a row for its host and realm are used up.
+     * A request of {@code owner}'s engine (its web view). It is asked through
+     * {@code asker}, or cancelled at once when the answers in a row for its
+     * host and realm are used up.
      */
-    public void onRequest(Answer answer, String host, String realm, boolean cleartext, Asker asker) {
+    public void onRequest(Object owner, Answer answer, String host, String realm, boolean cleartext, Asker asker) {
         String safeHost = host == null ? "" : host;
         String safeRealm = realm == null ? "" : realm;
         String key = key(safeHost, safeRealm);
@@ -69,7 +72,7 @@ public final class HttpAuthRequests {
             } else {
                 id = nextId++;
                 retry = count > 0;
-                pending.put(id, new Pending(answer, key));
+                pending.put(id, new Pending(owner, answer, key));
             }
         }
         if (id == 0) {
@@ -112,13 +115,20 @@ public final class HttpAuthRequests {
         }
     }
 
-    /** The web views are gone: every waiting request is cancelled, so no engine waits for an answer. */
-    public void cancelAll() {
-        List<Pending> waiting;
+    /**
+     * {@code owner}'s web view is gone: its waiting requests are cancelled, so
+     * its engine waits for no answer. Another web view's requests (a window a
+     * page opened, a screen below) keep waiting for theirs.
+     */
+    public void cancelOf(Object owner) {
+        List<Pending> waiting = new ArrayList<>();
         synchronized (this) {
-            waiting = new ArrayList<>(pending.values());
-            pending.clear();
-            answered.clear();
+            for (Iterator<Pending> requests = pending.values().iterator(); requests.hasNext(); ) {
+                Pending request = requests.next();
+                if (request.owner != owner) continue;
+                waiting.add(request);
+                requests.remove();
+            }
         }
         for (Pending request : waiting) request.answer.cancel();
     }

@@ -27,10 +27,11 @@ public final class RNCWebViewHttpAuth {
     private RNCWebViewHttpAuth() {}
 
     /**
-     * A request of the engine for {@code host}; {@code pageUrl} is the web view's
-     * address, whose scheme says whether the answer would travel in the clear.
+     * A request of {@code view}'s engine for {@code host}; {@code pageUrl} is the
+     * web view's address, whose scheme says whether the answer would travel in
+     * the clear.
      */
-    public static void onRequest(final ReactContext context, final HttpAuthHandler handler, String host, String realm, String pageUrl) {
+    public static void onRequest(final ReactContext context, Object view, final HttpAuthHandler handler, String host, String realm, String pageUrl) {
         final Handler main = new Handler(Looper.getMainLooper());
         HttpAuthRequests.Answer answer = new HttpAuthRequests.Answer() {
             @Override
@@ -53,7 +54,7 @@ public final class RNCWebViewHttpAuth {
                 });
             }
         };
-        REQUESTS.onRequest(answer, host, realm, isCleartext(pageUrl), new HttpAuthRequests.Asker() {
+        REQUESTS.onRequest(view, answer, host, realm, isCleartext(pageUrl), new HttpAuthRequests.Asker() {
             @Override
             public void ask(int id, String askedHost, String askedRealm, boolean cleartext, boolean retry) {
                 WritableMap event = Arguments.createMap();
@@ -99,9 +100,9 @@ public final class RNCWebViewHttpAuth {
         return REQUESTS.cancel(id);
     }
 
-    /** A web view goes: nothing may wait for an answer that no screen will give. */
-    public static void cancelAll() {
-        REQUESTS.cancelAll();
+    /** {@code view} goes: none of its requests may wait for an answer that no screen will give. */
+    public static void webViewGone(Object view) {
+        REQUESTS.cancelOf(view);
     }
 
     /** How many requests wait; for the tests. */
