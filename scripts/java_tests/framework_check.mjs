@@ -139,7 +139,10 @@ export function compareWithFixture(standIns, fixture, checked) {
         c.cls.members.filter((r) => r.member === m.member && r.name === m.name),
       );
       const name = title(stub.name, m);
-      if (candidates.length === 0 && real.kind === 'enum' && enumImplicit(stub.name, m)) {
+      if (
+        candidates.length === 0 &&
+        (objectMethod(m) || (real.kind === 'enum' && enumImplicit(stub.name, m)))
+      ) {
         compared += 1;
         continue;
       }
@@ -158,6 +161,8 @@ export function compareWithFixture(standIns, fixture, checked) {
       const match =
         m.member === 'field' ? candidates[0] : candidates.find((r) => params(r.desc) === params(m.desc));
       const published = (r) => `\`${signature(r)}\``;
+      // toString() beside a published toString(int): Object's, which the file does not list.
+      if (!match && objectMethod(m)) continue;
       if (!match) {
         problems.push(
           `${name}: stand-in \`${signature(m)}\`; ${label} has ${candidates.map(published).join(' or ')}`,
@@ -200,6 +205,22 @@ function read(fixture, label, cls) {
   const source = fixture.sources[label];
   if (!source) return false;
   return !source.partial || source.classesRead.includes(cls) || Boolean(source.classesAbsent?.includes(cls));
+}
+
+/**
+ * The public methods of java.lang.Object that a class may override (JLS 4.3.2):
+ * the API files list no override of them, and every class has them.
+ */
+const OBJECT_METHODS = new Set([
+  'equals(Ljava/lang/Object;)Z',
+  'hashCode()I',
+  'toString()Ljava/lang/String;',
+]);
+
+function objectMethod(m) {
+  return (
+    m.member === 'method' && !m.static && m.access === 'public' && OBJECT_METHODS.has(`${m.name}${m.desc}`)
+  );
 }
 
 /**
