@@ -440,6 +440,50 @@ function standInCheck(tree) {
       'android.webkit.Gone: no such class in android-24, android-37',
     ],
     [
+      'a member the API 24 excerpt lists and the API 37 one, read for its class, lacks',
+      compareWithFixture(
+        new Map([
+          [
+            'android/webkit/Gone',
+            {
+              name: 'android/webkit/Gone',
+              kind: 'class',
+              supers: [],
+              members: [{ member: 'method', name: 'reload', desc: '()V', access: 'public', throws: [] }],
+            },
+          ],
+        ]),
+        {
+          sources: Object.fromEntries(
+            [24, 37].map((level) => [
+              `android-${level}`,
+              { level, partial: true, classesRead: ['android/webkit/Gone'] },
+            ]),
+          ),
+          classes: {
+            'android/webkit/Gone': {
+              kind: 'class',
+              static: true,
+              supers: [],
+              in: ['android-24', 'android-37'],
+              members: [
+                {
+                  member: 'method',
+                  name: 'reload',
+                  desc: '()V',
+                  access: 'public',
+                  throws: [],
+                  in: ['android-24'],
+                },
+              ],
+            },
+          },
+        },
+        () => 'checked',
+      ).problems,
+      'android.webkit.Gone.reload(): in android-24 but not in android-37, which lists android.webkit.Gone',
+    ],
+    [
       "a method named as one of Object's with another type",
       objectCase({ name: 'hashCode', desc: '()J' }),
       'android.webkit.Gone.hashCode(): stand-in `public hashCode()J`; android-37 has no such method',

@@ -110,6 +110,15 @@ export function compareWithFixture(standIns, fixture, checked) {
       }
       continue;
     }
+    // Read from some of its sources only (a level's excerpts lack it): held against the others.
+    const unreadAt = where.filter(
+      ([, s]) => s.partial && !s.classesRead?.includes(stub.name) && !s.classesAbsent?.includes(stub.name),
+    );
+    if (unreadAt.length) {
+      unchecked.push(
+        `${dotted(stub.name)}: not read from ${unreadAt.map(([l]) => l).join(', ')}; held against ${real.in.join(', ')} only`,
+      );
+    }
     const label = real.in[real.in.length - 1];
     if (stub.kind !== real.kind) {
       problems.push(
@@ -168,6 +177,22 @@ export function compareWithFixture(standIns, fixture, checked) {
           `${name}: stand-in \`${signature(m)}\`; ${label} has ${candidates.map(published).join(' or ')}`,
         );
         continue;
+      }
+      // Listed at one level and not at another that was read for its class: gone from the
+      // compile SDK, or a line missing from that level's excerpt.
+      const owner = chain.find((c) => c.cls.members.includes(match));
+      const lacking = sourcesFor(fixture, owner.name).filter(
+        ([l, s]) => !match.in.includes(l) && (!s.partial || s.classesRead?.includes(owner.name)),
+      );
+      if (lacking.length && sourcesFor(fixture, owner.name).some(([l]) => match.in.includes(l))) {
+        const newer = lacking.filter(
+          ([, s]) => (s.level ?? 0) > Math.min(...match.in.map((l) => fixture.sources[l]?.level ?? 0)),
+        );
+        if (newer.length) {
+          problems.push(
+            `${name}: in ${match.in.join(', ')} but not in ${newer.map(([l]) => l).join(', ')}, which lists ${dotted(owner.name)}: removed there, or its line is missing from that excerpt`,
+          );
+        }
       }
       const differs = [];
       if (match.desc !== m.desc) differs.push(m.member === 'field' ? 'type' : 'return type');
