@@ -14,14 +14,18 @@
 // must print), so a unit behind an #if that the check leaves off fails instead
 // of passing unseen. Then two fixtures per file prove the check: a checked
 // body with a wrong type, and one hidden behind #if 0, must each fail it.
+// Every WebKit stand-in declaration is held against WebKit's published headers
+// (scripts/objc_check/webkit_declarations.mjs), and stand-ins broken on
+// purpose (a type, a nullability, a value, a version, a selector) must fail.
 // Exits non-zero on any failure.
 // Usage: node scripts/objc_check.mjs
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PATCH } from './java_tests/patched_tree.mjs';
+import { compare, readPublished, readStandIn } from './objc_check/webkit_declarations.mjs';
 import { HEADER as SCRIPT_HEADER, SCRIPT as PAGE_SCRIPT, headerFor } from './page_script_header.mjs';
 
 const MODULE = 'node_modules/react-native-webview';
@@ -144,8 +148,13 @@ export function checkedSource(text, changed, file) {
   return { source: `#line 1 "${file}"\n${out}`, patched };
 }
 
-/** Runs clang on one checked source; returns its problems, or none. */
-function parse(name, source, patched, workDir) {
+/**
+ * Runs clang on one checked source; returns its problems, or none. A use of a
+ * deprecated API is a warning in the pod's build, as here, and a problem only
+ * on a line of ours: `upstreamLine(file, line)` says which lines are the
+ * library's own.
+ */
+function parse(name, source, patched, workDir, upstreamLine = () => false) {
   const path = join(workDir, `${name}.m`);
   writeFileSync(path, source);
   const result = spawnSync(
@@ -175,6 +184,7 @@ function parse(name, source, patched, workDir) {
       // from WebKit's declaration (clang's default warns for scalars only).
       '-Wmethod-signatures',
       '-Wno-error=#warnings',
+      '-Wno-error=deprecated-declarations',
       '-Wno-return-type',
       '-Wno-unused-property-ivar',
       '-Wno-unknown-pragmas',
@@ -184,9 +194,13 @@ function parse(name, source, patched, workDir) {
   );
   if (result.error) return [`could not run clang: ${result.error.message}. Debian's clang is needed.`];
   const output = result.stderr;
+  const deprecated = (l) => {
+    const at = /^(.*?):(\d+):\d+: warning: .*\[-Wdeprecated-declarations\]/.exec(l);
+    return at && !upstreamLine(at[1], Number(at[2]));
+  };
   const problems = output
     .split('\n')
-    .filter((l) => /: (error|fatal error): /.test(l))
+    .filter((l) => /: (error|fatal error): /.test(l) || deprecated(l))
     .map((l) => l.replace(`${workDir}/`, ''));
   patched.forEach((u, i) => {
     if (!output.includes(`${MARKER} ${i}`)) {
@@ -233,6 +247,7 @@ if (isMain) {
         return { file, text, lines: everyLine(text), what: 'it has' };
       }),
   ];
+  let deprecationProbed = false;
   try {
     for (const { file, text, lines, what } of checked) {
       const { source, patched } = checkedSource(text, lines, file);
@@ -241,7 +256,13 @@ if (isMain) {
         continue;
       }
       console.log(`${file}: ${patched.map((u) => u.name).join('; ')}`);
-      outcome(`${file} parses against the stand-in headers`, parse('checked', source, patched, work), null);
+      // The library's own lines, which the patch leaves as they are.
+      const upstream = (f, line) => f === file && what === 'the patch changes' && !lines.has(line);
+      outcome(
+        `${file} parses against the stand-in headers`,
+        parse('checked', source, patched, work, upstream),
+        null,
+      );
 
       // The check itself: a wrong type in a patched body, and a patched unit
       // that an #if leaves off, must each fail it.
@@ -259,7 +280,7 @@ if (isMain) {
       const injected = (code) => {
         const withCode = `${text.slice(0, first.open + 1)} ${code}${text.slice(first.open + 1)}`;
         const again = checkedSource(withCode, lines, file);
-        return parse('injected', again.source, again.patched, work);
+        return parse('injected', again.source, again.patched, work, upstream);
       };
       // Once, on the component's own file, which implements the delegate protocols.
       const probes =
@@ -290,6 +311,15 @@ if (isMain) {
       for (const [name, code, expectFailure] of probes) {
         outcome(name, injected(code), expectFailure);
       }
+      // Once, on the first of our files that uses WebKit: a deprecated API on a line of ours fails.
+      if (what === 'it has' && !deprecationProbed && /\bWK[A-Z]\w+/.test(text)) {
+        deprecationProbed = true;
+        outcome(
+          `${file}: a deprecated API (WKPreferences.javaScriptEnabled) on a line of ours fails`,
+          injected('[WKPreferences new].javaScriptEnabled = NO;'),
+          "'javaScriptEnabled' is deprecated: first deprecated in iOS 14.0",
+        );
+      }
       // A delegate method implemented with another parameter type than WebKit declares.
       const wrongDelegate = text.replace(
         /(decidePolicyForNavigationResponse:\s*)\(WKNavigationResponse \*\)/,
@@ -313,6 +343,102 @@ if (isMain) {
         parse('hidden', hidden, patched, work),
         'is not compiled',
       );
+    }
+    // WebKit's stand-in declarations against its published headers, then
+    // stand-ins broken on purpose, each of which must fail naming the member.
+    let published = null;
+    try {
+      published = readPublished();
+      const held = compare(readStandIn(), published.declarations);
+      console.log(
+        `WebKit stand-ins: ${held.checked.length} declarations and members compared with ${published.headers.size} published headers`,
+      );
+      if (held.notWebKit.length > 0)
+        console.log(`  not WebKit's, not compared: ${held.notWebKit.join('; ')}`);
+      outcome("the WebKit stand-ins match WebKit's published headers", held.problems, null);
+    } catch (error) {
+      outcome("the WebKit stand-ins match WebKit's published headers", [error.message], null);
+    }
+    const webKitHeader = 'scripts/objc_check/include/WebKit/WebKit.h';
+    const standInText = readFileSync(webKitHeader, 'utf8');
+    const brokenStandIns = [
+      [
+        'a property of another type',
+        '@property (nonatomic, readonly) NSInteger port;',
+        '@property (nonatomic, readonly) NSUInteger port;',
+        'WKSecurityOrigin.port: type: stand-in NSUInteger; published NSInteger',
+      ],
+      [
+        'a property without its nullability',
+        '@property (nullable, nonatomic, readonly, copy) NSString *title;',
+        '@property (nonatomic, readonly, copy) NSString *title;',
+        'WKWebView.title: type: stand-in NSString * _Nonnull; published NSString * _Nullable',
+      ],
+      [
+        'a property without its getter',
+        '@property (nonatomic, readonly, getter=isMainFrame) BOOL mainFrame;',
+        '@property (nonatomic, readonly) BOOL mainFrame;',
+        'WKFrameInfo.mainFrame: getter: stand-in mainFrame; published isMainFrame',
+      ],
+      [
+        'an enum constant of another value',
+        'WKNavigationTypeOther = -1,',
+        'WKNavigationTypeOther = -2,',
+        'WKNavigationType.WKNavigationTypeOther: value: stand-in -2; published -1',
+      ],
+      [
+        'another iOS version',
+        'BOOL shouldPerformDownload API_AVAILABLE(macos(11.3), ios(14.5));',
+        'BOOL shouldPerformDownload API_AVAILABLE(macos(11.3), ios(14.0));',
+        'WKNavigationAction.shouldPerformDownload: availability: stand-in ios: introduced 14.0',
+      ],
+      [
+        'a deprecation left out',
+        '@property (nonatomic) BOOL javaScriptEnabled API_DEPRECATED(',
+        '@property (nonatomic) BOOL javaScriptEnabled API_AVAILABLE(macos(10.10), ios(8.0)); // (',
+        'WKPreferences.javaScriptEnabled: availability: stand-in ios: introduced 8.0;',
+      ],
+      [
+        'a selector piece renamed',
+        'forMainFrameOnly:(BOOL)forMainFrameOnly;',
+        'forMainFrame:(BOOL)forMainFrameOnly;',
+        '-[WKUserScript initWithSource:injectionTime:forMainFrame:]: in the stand-in',
+      ],
+      [
+        'a delegate parameter without its nullability',
+        'didFailWithError:(NSError *)error resumeData:(nullable NSData *)resumeData;',
+        'didFailWithError:(NSError *)error resumeData:(NSData *)resumeData;',
+        '-[<WKDownloadDelegate> download:didFailWithError:resumeData:]: parameters:',
+      ],
+      [
+        'a protocol the class does not adopt left out',
+        '@interface WKProcessPool : NSObject <NSSecureCoding>',
+        '@interface WKProcessPool : NSObject',
+        'class WKProcessPool: protocols: stand-in (none)',
+      ],
+      [
+        'a class that iOS only names, defined',
+        '@class WKOpenPanelParameters;',
+        '@interface WKOpenPanelParameters : NSObject\n@end',
+        'class WKOpenPanelParameters: the stand-in (WebKit.h) defines it',
+      ],
+    ];
+    for (const [name, from, to, expectFailure] of brokenStandIns) {
+      let problems;
+      if (!standInText.includes(from)) problems = [`the stand-in no longer has "${from}"`];
+      else if (!published) problems = ['the published headers could not be read'];
+      else {
+        const copy = join(work, 'broken-include');
+        rmSync(copy, { recursive: true, force: true });
+        cpSync('scripts/objc_check/include', copy, { recursive: true });
+        writeFileSync(join(copy, 'WebKit/WebKit.h'), standInText.replace(from, to));
+        try {
+          problems = compare(readStandIn(copy), published.declarations).problems;
+        } catch (error) {
+          problems = [error.message];
+        }
+      }
+      outcome(`a WebKit stand-in with ${name} fails`, problems, expectFailure);
     }
     // The page script iOS compiles in must be the one Android injects and the tests run.
     outcome(
