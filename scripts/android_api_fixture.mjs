@@ -1,37 +1,48 @@
 // Rebuilds fixtures/android_api.json, the published signatures of every
 // Android and AndroidX class that the Java stand-ins stand in for
-// (scripts/java_tests/android_stubs.mjs), from the API text files of Android's
-// SDK and of AndroidX, given as local paths:
+// (scripts/java_tests/android_stubs.mjs), from the excerpts of the published
+// API files committed beside it (fixtures/android_api_sources/NAME.txt, one per
+// source, each naming its file, repository and commit; see
+// java_tests/api_excerpts.mjs):
+//
+//   node scripts/android_api_fixture.mjs            rebuild from the excerpts
+//   node scripts/android_api_fixture.mjs --check    fail if the fixture is not what they build
+//
+// After an SDK or library bump, from the whole published files (each cut down
+// to the excerpt the stand-ins need, which is written over NAME.txt):
 //
 //   node scripts/android_api_fixture.mjs \
-//     --source android-24=PATH/24/public/api/android.txt \
-//     --source android-37=PATH/37/public/api/android.txt \
-//     --source androidx-webkit=PATH/webkit/webkit/api/restricted_1.14.0-beta01.txt \
-//     --source androidx-activity=PATH/activity/activity/api/current.txt \
-//     [--commit android-37=SHA] [--file android-37=37/public/api/android.txt]
+//     --source android-24=PATH/24/public/api/android.txt --commit android-24=SHA \
+//     --source android-37=PATH/37/public/api/android.txt --commit android-37=SHA \
+//     [--file android-37=37/public/api/android.txt] …
 //
-// Each source keeps the repository, file and commit the fixture names for it
-// unless --file and --commit give new ones (after an SDK or library bump). For
-// each stand-in class, the fixture holds the class, its nested classes and its
-// ancestors, with each member whose name the stand-in's source mentions (so a
-// stand-in member of a name it lacks is reported as missing). A file that
-// holds only excerpts of the published one says so in a line starting
-// "// Excerpts"; the fixture then marks the source partial, and the check
-// treats a class the excerpts lack as not read rather than absent.
-// The stand-in check (java_tests/stand_in_check.mjs) compares with this file.
-import { readFileSync, writeFileSync } from 'node:fs';
+// and to add excerpts read by hand (merged into NAME.txt in the file's order):
+//
+//   node scripts/android_api_fixture.mjs --merge android-24=PATH [--merge …]
+//
+// For each stand-in class, the fixture holds the class, its nested classes and
+// its ancestors, with each member whose name the stand-in's source mentions (so
+// a stand-in member of a name it lacks is reported as missing). Every source is
+// excerpts: a class its excerpt neither reads nor lists as absent ("// Not in
+// this file: …", which a cut from a whole file writes for each stand-in class
+// the file lacks) is treated by the check as not read, rather than absent.
+// The stand-in check (java_tests/framework_check.mjs) compares with this file.
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import prettier from 'prettier';
 
 import { ANDROID_STUBS } from './java_tests/android_stubs.mjs';
+import { EXCERPTS_DIR, formatExcerpt, mergeExcerpts, readExcerpt } from './java_tests/api_excerpts.mjs';
 import { readApiText } from './java_tests/api_text.mjs';
 
 export const FIXTURE = 'fixtures/android_api.json';
 
-// The sources the fixture is built from, as first read; a rebuild keeps what
-// the fixture names unless told otherwise.
-const DEFAULT_SOURCES = {
+// What each source is, beyond the file, repository and commit its excerpt
+// names: the API level of an SDK file, the library version of an AndroidX one.
+// A whole file given with --source and no --file or --commit keeps these.
+export const SOURCES = {
   'android-24': {
     repo: 'msft-mirror-aosp/platform.prebuilts.sdk',
     file: '24/public/api/android.txt',
@@ -57,6 +68,12 @@ const DEFAULT_SOURCES = {
 /** The framework packages whose stand-ins the fixture covers. */
 export const API_PACKAGES = ['android/', 'androidx/', 'org/json/'];
 
+/** The classes a source publishes: AndroidX's androidx-NAME its androidx/NAME/ package, the SDK's the rest. */
+export function publishes(label, className) {
+  if (className.startsWith('androidx/')) return className.startsWith(`${label.replace('-', '/')}/`);
+  return label.startsWith('android-');
+}
+
 /** The stand-in classes, by top-level class name, with the identifiers each one's source mentions. */
 export function standInClasses(stubs = ANDROID_STUBS) {
   const out = new Map();
@@ -69,7 +86,35 @@ export function standInClasses(stubs = ANDROID_STUBS) {
 }
 
 /**
- * Builds the fixture from parsed sources: { name → { meta, classes, partial } }.
+ * The classes a whole file lacks of those the stand-ins declare: a top-level
+ * class, or a type declared inside one that the file has no nested class of
+ * that name for.
+ */
+function absentFrom(label, classes, stubs) {
+  const absent = [];
+  for (const [path, source] of Object.entries(stubs)) {
+    const top = path.replace(/\.java$/, '');
+    if (!API_PACKAGES.some((p) => top.startsWith(p)) || !publishes(label, top)) continue;
+    if (!classes.has(top)) {
+      absent.push(top);
+      continue;
+    }
+    const simple = top.slice(top.lastIndexOf('/') + 1);
+    for (const [, nested] of source.matchAll(/\b(?:class|interface|enum)\s+(\w+)/g)) {
+      if (nested === simple) continue;
+      const found = [...classes.keys()].some((c) => c.startsWith(`${top}$`) && c.endsWith(`$${nested}`));
+      if (!found) absent.push(`${top}$${nested}`);
+    }
+  }
+  return [...new Set(absent)].sort();
+}
+
+const internal = (dotted, pkg) => `${pkg.replaceAll('.', '/')}/${dotted.replaceAll('.', '$')}`;
+const dottedName = (name) => name.replaceAll('/', '.').replaceAll('$', '.');
+
+/**
+ * Builds the fixture from parsed sources: { label → { meta, partial, classes,
+ * absent } } (absent: the classes a partial source was read for and lacks).
  * Returns the fixture object.
  */
 export function buildFixture(sources, stubs = ANDROID_STUBS) {
@@ -111,7 +156,7 @@ export function buildFixture(sources, stubs = ANDROID_STUBS) {
       // The newest source's header wins; each source where the class is listed is named.
       Object.assign(entry, { kind: cls.kind, static: cls.static, final: cls.final, supers: cls.supers });
       entry.in.push(label);
-      for (const m of cls.members) {
+      for (const { line, ...m } of cls.members) {
         if (m.member !== 'ctor' && !words.has(m.name)) continue;
         const key = (x) => `${x.member}|${x.name}|${x.desc}`;
         let member = entry.members.find((x) => key(x) === key(m));
@@ -130,16 +175,148 @@ export function buildFixture(sources, stubs = ANDROID_STUBS) {
   }
   return {
     about:
-      'Published signatures of the Android and AndroidX classes the Java stand-ins stand in for. Rebuilt by node scripts/android_api_fixture.mjs; do not edit by hand.',
+      'Published signatures of the Android and AndroidX classes the Java stand-ins stand in for. Rebuilt by node scripts/android_api_fixture.mjs from fixtures/android_api_sources/; do not edit by hand.',
     sources: Object.fromEntries(
       Object.entries(sources).map(([label, s]) => [
         label,
-        { ...s.meta, partial: s.partial, classesRead: s.partial ? [...s.classes.keys()].sort() : undefined },
+        {
+          ...s.meta,
+          partial: s.partial,
+          classesRead: s.partial ? [...s.classes.keys()].sort() : undefined,
+          classesAbsent: s.partial && s.absent?.length ? [...s.absent].sort() : undefined,
+        },
       ]),
     ),
     members: Object.values(classes).reduce((n, c) => n + c.members.length, 0),
     classes,
   };
+}
+
+/** What a source's meta is, from its excerpt's header and the table above. */
+function metaOf(label, origin) {
+  const known = SOURCES[label];
+  if (!known) throw new Error(`unknown source "${label}": one of ${Object.keys(SOURCES).join(', ')}`);
+  const meta = { repo: origin.repo, file: origin.file, commit: origin.commit };
+  if (known.level) meta.level = known.level;
+  if (known.library) meta.library = known.library;
+  return meta;
+}
+
+/** The committed excerpts, by source name. */
+export function readExcerpts(dir = EXCERPTS_DIR) {
+  const out = {};
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.txt'))
+    .sort()) {
+    const label = file.slice(0, -4);
+    const text = readFileSync(join(dir, file), 'utf8');
+    out[label] = { text, excerpt: readExcerpt(text, join(dir, file)) };
+  }
+  return out;
+}
+
+/** A source as buildFixture takes it, from its excerpt's text. */
+function excerptSource(label, { text, excerpt }) {
+  if (!excerpt.origin) throw new Error(`${label}: the excerpt names no file, repository and commit`);
+  const absent = excerpt.absent.map((dotted) => {
+    const pkg = dotted.split('.').filter((p) => !/^[A-Z]/.test(p));
+    return internal(dotted.slice(pkg.join('.').length + 1), pkg.join('.'));
+  });
+  return { meta: metaOf(label, excerpt.origin), partial: true, classes: readApiText(text), absent };
+}
+
+/** The fixture the committed excerpts build. */
+export function fixtureFromExcerpts(dir = EXCERPTS_DIR, stubs = ANDROID_STUBS) {
+  const excerpts = readExcerpts(dir);
+  return buildFixture(
+    Object.fromEntries(Object.entries(excerpts).map(([label, e]) => [label, excerptSource(label, e)])),
+    stubs,
+  );
+}
+
+/**
+ * The excerpt of a whole file that the fixture needs: the block of each class
+ * the fixture takes from it, with the member lines it keeps, and a "Not in
+ * this file" line for each stand-in class the file lacks.
+ */
+export function cutExcerpt(label, text, origin, fixture, stubs = ANDROID_STUBS) {
+  const classes = readApiText(text);
+  const key = (x) => `${x.member}|${x.name}|${x.desc}`;
+  const blocks = [];
+  for (const [name, entry] of Object.entries(fixture.classes)) {
+    const cls = classes.get(name);
+    if (!cls || !entry.in.includes(label)) continue;
+    const kept = new Set(entry.members.filter((m) => m.in.includes(label)).map(key));
+    const at = name.lastIndexOf('/');
+    blocks.push({
+      pkg: name.slice(0, at).replaceAll('/', '.'),
+      name: name.slice(at + 1).replaceAll('$', '.'),
+      header: cls.line,
+      members: cls.members.filter((m) => kept.has(key(m))).map((m) => m.line),
+    });
+  }
+  const format = /^\/\/ Signature format: (\S+)$/m.exec(text)?.[1] ?? null;
+  const absent = absentFrom(label, classes, stubs).map(dottedName);
+  return formatExcerpt(mergeExcerpts([{ format, origin, absent, blocks }]));
+}
+
+/**
+ * The differences between two fixtures, one line each, naming the source,
+ * class or member (the committed fixture first).
+ */
+export function fixtureDifferences(committed, built) {
+  const out = [];
+  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+  for (const label of new Set([...Object.keys(committed.sources), ...Object.keys(built.sources)])) {
+    const [a, b] = [committed.sources[label], built.sources[label]];
+    if (!a || !b) out.push(`source ${label}: only in the ${a ? 'fixture' : 'excerpts'}`);
+    else {
+      for (const field of new Set([...Object.keys(a), ...Object.keys(b)])) {
+        if (!same(a[field], b[field])) out.push(`source ${label}: ${field} differs`);
+      }
+    }
+  }
+  const title = (cls, m) =>
+    `${dottedName(cls)}${m.member === 'ctor' ? '' : `.${m.name}`}${m.member === 'field' ? ` ${m.desc}` : m.desc}`;
+  for (const cls of new Set([...Object.keys(committed.classes), ...Object.keys(built.classes)])) {
+    const [a, b] = [committed.classes[cls], built.classes[cls]];
+    if (!a || !b) {
+      out.push(`${dottedName(cls)}: only in the ${a ? 'fixture' : 'excerpts'}`);
+      continue;
+    }
+    for (const field of ['kind', 'static', 'final', 'supers', 'in']) {
+      if (!same(a[field], b[field])) out.push(`${dottedName(cls)}: ${field} differs`);
+    }
+    const key = (x) => `${x.member}|${x.name}|${x.desc}`;
+    const theirs = new Map(b.members.map((m) => [key(m), m]));
+    for (const m of a.members) {
+      const other = theirs.get(key(m));
+      theirs.delete(key(m));
+      if (!other) out.push(`${title(cls, m)}: only in the fixture`);
+      else if (!same(m, other)) {
+        const fields = Object.keys({ ...m, ...other }).filter((f) => !same(m[f], other[f]));
+        out.push(`${title(cls, m)}: ${fields.join(', ')} differ${fields.length === 1 ? 's' : ''}`);
+      }
+    }
+    for (const m of theirs.values()) out.push(`${title(cls, m)}: only in the excerpts`);
+  }
+  if (out.length === 0 && committed.members !== built.members) out.push('the member count differs');
+  return out;
+}
+
+/** An excerpt that is not as a merge writes it (order, blank lines, a class twice). */
+export function excerptFormProblems(dir = EXCERPTS_DIR) {
+  const out = [];
+  for (const [label, { text, excerpt }] of Object.entries(readExcerpts(dir))) {
+    const canonical = formatExcerpt(mergeExcerpts([excerpt]));
+    if (canonical === text) continue;
+    const [a, b] = [text.split('\n'), canonical.split('\n')];
+    const at = a.findIndex((line, i) => line !== b[i]);
+    out.push(
+      `${join(dir, `${label}.txt`)}:${at + 1}: not in the API file's order and form (expected "${b[at] ?? ''}", found "${a[at] ?? ''}"); rewrite it with --merge ${label}=${join(dir, `${label}.txt`)}`,
+    );
+  }
+  return out;
 }
 
 function pairs(list = []) {
@@ -152,55 +329,101 @@ function pairs(list = []) {
   );
 }
 
+async function writeJson(path, value) {
+  // Written as the project's Prettier set-up writes JSON, so that lint passes on a rebuilt file.
+  const options = { ...(await prettier.resolveConfig(path)), parser: 'json' };
+  writeFileSync(path, await prettier.format(JSON.stringify(value), options));
+}
+
 async function main() {
   const { values } = parseArgs({
     options: {
       source: { type: 'string', multiple: true },
+      merge: { type: 'string', multiple: true },
       commit: { type: 'string', multiple: true },
       file: { type: 'string', multiple: true },
+      check: { type: 'boolean', default: false },
+      excerpts: { type: 'string', default: EXCERPTS_DIR },
       out: { type: 'string', default: FIXTURE },
     },
   });
-  const paths = pairs(values.source);
-  if (Object.keys(paths).length === 0) {
-    console.error(
-      'Usage: node scripts/android_api_fixture.mjs --source android-37=PATH [--source …] [--commit NAME=SHA] [--file NAME=FILE]',
+  const dir = values.excerpts;
+  if (values.check) {
+    const problems = excerptFormProblems(dir);
+    const built = fixtureFromExcerpts(dir);
+    const committed = existsSync(values.out) ? JSON.parse(readFileSync(values.out, 'utf8')) : null;
+    if (!committed) problems.push(`${values.out}: missing`);
+    else problems.push(...fixtureDifferences(committed, built).map((d) => `${values.out}: ${d}`));
+    for (const p of problems) console.log(`FAIL: ${p}`);
+    if (problems.length) {
+      console.log(`${values.out} is not what ${dir} builds: run node scripts/android_api_fixture.mjs`);
+      process.exit(1);
+    }
+    console.log(
+      `ok: ${values.out} is what ${dir} builds (${Object.keys(built.classes).length} classes, ${built.members} members)`,
     );
-    process.exit(2);
+    return;
   }
-  let previous = {};
-  try {
-    previous = JSON.parse(readFileSync(values.out, 'utf8')).sources ?? {};
-  } catch {
-    // No fixture yet: the default sources apply.
+  const whole = pairs(values.source);
+  const merges = {};
+  for (const [label, path] of (values.merge ?? []).map((m) => Object.entries(pairs([m]))[0])) {
+    (merges[label] ??= []).push(path);
   }
   const commits = pairs(values.commit);
   const files = pairs(values.file);
-  const sources = {};
-  for (const [label, path] of Object.entries(paths)) {
-    const base = previous[label] ?? DEFAULT_SOURCES[label];
-    if (!base) {
-      console.error(`unknown source "${label}": one of ${Object.keys(DEFAULT_SOURCES).join(', ')}`);
-      process.exit(2);
-    }
-    const text = readFileSync(path, 'utf8');
-    const meta = { repo: base.repo, file: files[label] ?? base.file, commit: commits[label] ?? base.commit };
-    if (base.level) meta.level = base.level;
-    if (base.library) meta.library = base.library;
-    if (!meta.commit) {
-      console.error(`source "${label}" names no commit: give --commit ${label}=SHA`);
-      process.exit(2);
-    }
-    sources[label] = { meta, partial: /^\/\/ Excerpts/m.test(text), classes: readApiText(text) };
+  if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
+  const have = readExcerpts(dir);
+  for (const label of [...Object.keys(whole), ...Object.keys(merges)]) metaOf(label, {});
+  // Hand-read excerpts: merged into the committed one of their source.
+  for (const [label, paths] of Object.entries(merges)) {
+    const parts = paths.map((p) => readExcerpt(readFileSync(p, 'utf8'), p));
+    if (have[label]) parts.unshift(have[label].excerpt);
+    const text = formatExcerpt(mergeExcerpts(parts));
+    writeFileSync(join(dir, `${label}.txt`), text);
+    have[label] = { text, excerpt: readExcerpt(text, label) };
   }
-  const fixture = buildFixture(sources);
-  // Written as the project's Prettier set-up writes JSON, so that lint passes on a rebuilt file.
-  const options = { ...(await prettier.resolveConfig(values.out)), parser: 'json' };
-  writeFileSync(values.out, await prettier.format(JSON.stringify(fixture), options));
+  // Whole files: the fixture they build, with the other sources' excerpts, gives the cut of each.
+  if (Object.keys(whole).length) {
+    const sources = Object.fromEntries(
+      Object.entries(have).map(([label, e]) => [label, excerptSource(label, e)]),
+    );
+    const texts = {};
+    for (const [label, path] of Object.entries(whole)) {
+      const base = have[label]?.excerpt.origin ?? SOURCES[label];
+      const origin = {
+        file: files[label] ?? base.file,
+        repo: base.repo,
+        commit: commits[label] ?? base.commit,
+      };
+      if (!origin.commit) throw new Error(`source "${label}" names no commit: give --commit ${label}=SHA`);
+      texts[label] = { text: readFileSync(path, 'utf8'), origin };
+      if (/^\/\/ Excerpts of /m.test(texts[label].text)) {
+        throw new Error(`${path} is an excerpt, not the whole file: give it with --merge ${label}=${path}`);
+      }
+      sources[label] = {
+        meta: metaOf(label, origin),
+        partial: false,
+        classes: readApiText(texts[label].text),
+      };
+    }
+    const fromWhole = buildFixture(sources);
+    for (const [label, { text, origin }] of Object.entries(texts)) {
+      writeFileSync(join(dir, `${label}.txt`), cutExcerpt(label, text, origin, fromWhole));
+    }
+  }
+  const fixture = fixtureFromExcerpts(dir);
+  await writeJson(values.out, fixture);
   console.log(
-    `${values.out}: ${Object.keys(fixture.classes).length} classes, ${fixture.members} members from ${Object.keys(sources).join(', ')}`,
+    `${values.out}: ${Object.keys(fixture.classes).length} classes, ${fixture.members} members from ${Object.keys(fixture.sources).join(', ')}`,
   );
 }
 
 const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop());
-if (isMain) await main();
+if (isMain) {
+  try {
+    await main();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(2);
+  }
+}

@@ -46,6 +46,7 @@ import {
   usedMembers,
   API_DUMP,
   MEMBER_TABLE,
+  RN_LIBRARIES,
 } from './java_tests/stand_in_check.mjs';
 import { compareLevels, compareWithFixture, readFixture } from './java_tests/framework_check.mjs';
 import { WRONG_STAND_INS } from './java_tests/wrong_stand_ins.mjs';
@@ -262,9 +263,19 @@ function standInCheck(tree) {
   );
   const levels = compareLevels(used, rows, fixture, memberTitle, minSdk());
   report(`the table's levels agree with the API ${minSdk()} file`, levels.problems);
-  for (const note of [...framework.unchecked, ...levels.unchecked]) console.log(`not checked: ${note}`);
+  // fbcore (React Native's logging) is Fresco's library: React Native's API dump does not list it,
+  // and no API file of it is among the fixture's sources.
+  const fresco = /^fresco = "([^"]+)"$/m.exec(readFileSync(RN_LIBRARIES, 'utf8'))?.[1] ?? '?';
+  const fbcore = [...standIns.values()]
+    .filter((s) => s.name.startsWith('com/facebook/common/'))
+    .map(
+      (s) =>
+        `${s.name.replaceAll('/', '.')}: Fresco's fbcore (com.facebook.fresco:fbcore ${fresco}, not Android or AndroidX), in neither React Native's API dump nor the fixture; its members are listed as "fbcore" in ${MEMBER_TABLE}`,
+    );
+  for (const note of [...framework.unchecked, ...levels.unchecked, ...fbcore])
+    console.log(`not checked: ${note}`);
   console.log(
-    `not checked: ${framework.unchecked.length} stand-in members or classes, ${levels.unchecked.length} table levels (see above)`,
+    `not checked: ${framework.unchecked.length} stand-in members or classes, ${levels.unchecked.length} table levels (see above), and fbcore's ${fbcore.length} class${fbcore.length === 1 ? '' : 'es'}`,
   );
 
   // The table and hook checks on a member list with one fault each.
@@ -299,10 +310,26 @@ function standInCheck(tree) {
   // The levels against the API 24 file, on a fixture of one class read from it.
   const levelFixture = {
     sources: {
-      'android-24': { level: 24, partial: true, classesRead: ['android/webkit/WebViewClient'] },
-      'android-37': { level: 37, partial: true, classesRead: ['android/webkit/WebViewClient'] },
+      'android-24': {
+        level: 24,
+        partial: true,
+        classesRead: ['android/webkit/WebViewClient'],
+        classesAbsent: ['android/webkit/RenderProcessGoneDetail'],
+      },
+      'android-37': {
+        level: 37,
+        partial: true,
+        classesRead: ['android/webkit/RenderProcessGoneDetail', 'android/webkit/WebViewClient'],
+      },
     },
     classes: {
+      // A class of API 26: the API 24 excerpts list it as absent.
+      'android/webkit/RenderProcessGoneDetail': {
+        kind: 'class',
+        supers: [],
+        in: ['android-37'],
+        members: [{ member: 'method', name: 'didCrash', desc: '()Z', in: ['android-37'] }],
+      },
       'android/webkit/WebViewClient': {
         kind: 'class',
         supers: [],
@@ -333,14 +360,11 @@ function standInCheck(tree) {
   };
   const client = 'android/webkit/WebViewClient';
   const [finished, gone] = levelFixture.classes[client].members;
-  const levelCase = (m, level) =>
-    compareLevels(
-      [{ cls: client, m }],
-      new Map([[memberTitle(client, m), level]]),
-      levelFixture,
-      memberTitle,
-      24,
-    ).problems;
+  const detail = 'android/webkit/RenderProcessGoneDetail';
+  const [didCrash] = levelFixture.classes[detail].members;
+  const levelCase = (m, level, cls = client) =>
+    compareLevels([{ cls, m }], new Map([[memberTitle(cls, m), level]]), levelFixture, memberTitle, 24)
+      .problems;
   const goneTitle = '`android.webkit.WebViewClient.onRenderProcessGone(WebView, RenderProcessGoneDetail)`';
   for (const [name, problems, expect] of [
     [
@@ -359,10 +383,39 @@ function standInCheck(tree) {
       'use it only behind a guard of its level',
     ],
     ['"inlined" on a method', levelCase(gone, '26 (inlined)'), 'only a constant is copied into the app'],
+    [
+      'a stand-in class that every source lists as absent',
+      compareWithFixture(
+        new Map([
+          ['android/webkit/Gone', { name: 'android/webkit/Gone', kind: 'class', supers: [], members: [] }],
+        ]),
+        {
+          sources: Object.fromEntries(
+            [24, 37].map((level) => [
+              `android-${level}`,
+              { level, partial: true, classesRead: [], classesAbsent: ['android/webkit/Gone'] },
+            ]),
+          ),
+          classes: {},
+        },
+        () => 'checked',
+      ).problems,
+      'android.webkit.Gone: no such class in android-24, android-37',
+    ],
+    [
+      'a member of a class the API 24 file lacks, at level 24',
+      levelCase(didCrash, '24', detail),
+      '`android.webkit.RenderProcessGoneDetail.didCrash()` is not in the API 24 file: its level is above 24, not 24',
+    ],
   ]) {
     tableCases.push([name, problems, expect]);
   }
-  if (levelCase(gone, '26 (callback)').length + levelCase(finished, '1').length > 0) {
+  if (
+    levelCase(gone, '26 (callback)').length +
+      levelCase(finished, '1').length +
+      levelCase(didCrash, '26 (callback)', detail).length >
+    0
+  ) {
     failed += 1;
     console.log('FAIL: the level check refuses a callback of API 26 or a member of API 1');
   } else passed += 1;

@@ -128,7 +128,9 @@ const CLASS_HEADER =
 
 /**
  * Parses an API text file; returns Map(internal class name → class). Members
- * of a class listed more than once (excerpts of one file) are merged.
+ * of a class listed more than once (excerpts of one file) are merged. Each
+ * class and member keeps its `line` as the file has it, so that excerpts can
+ * be cut from a whole file.
  */
 export function readApiText(text) {
   const classes = new Map();
@@ -173,15 +175,21 @@ export function readApiText(text) {
         supers,
         typeParams: params,
         members: [],
+        line,
       };
       classes.set(name, cls);
       continue;
     }
     const member = readMember(line.trim(), cls);
-    if (member && !cls.members.some((m) => sameMember(m, member))) cls.members.push(member);
+    if (member && !cls.members.some((m) => sameMember(m, member))) cls.members.push({ ...member, line });
   }
   for (const c of classes.values()) delete c.typeParams;
   return classes;
+}
+
+/** The name a class header line declares, as the file writes it (`WebView.WebViewTransport`), or null. */
+export function declaredClass(line) {
+  return CLASS_HEADER.exec(bareHeader(line))?.[3] ?? null;
 }
 
 /** A class header less its annotations, whose arguments may hold braces. */

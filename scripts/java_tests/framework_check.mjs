@@ -40,12 +40,14 @@ function signature(m) {
   return `${mods} ${m.name}${m.member === 'field' ? ` ${m.desc}` : m.desc}${value}${thrown.length ? ` throws ${thrown.join(', ')}` : ''}`;
 }
 
-/** The sources a class of this name is published in: AndroidX's for androidx/, the SDK's otherwise. */
+/**
+ * The sources a class of this name is published in, oldest first: AndroidX's
+ * androidx-NAME for the androidx/NAME/ package, the SDK's for the rest.
+ */
 function sourcesFor(fixture, className) {
+  const library = /^androidx\/([^/]+)\//.exec(className)?.[1];
   return Object.entries(fixture.sources)
-    .filter(([label]) =>
-      className.startsWith('androidx/') ? label.startsWith('androidx-') : label.startsWith('android-'),
-    )
+    .filter(([label]) => (library ? label === `androidx-${library}` : label.startsWith('android-')))
     .sort(([, a], [, b]) => (a.level ?? 0) - (b.level ?? 0));
 }
 
@@ -92,12 +94,18 @@ export function compareWithFixture(standIns, fixture, checked) {
     const real = fixture.classes[stub.name];
     const where = sourcesFor(fixture, stub.name);
     if (!real) {
-      const partial = where.filter(([, s]) => s.partial).map(([l]) => l);
-      if (where.length > 0 && partial.length === 0) {
+      // Absent only where every source of it was read for it (a whole file, or excerpts that list it as absent).
+      const unread = where.filter(([, s]) => s.partial && !s.classesAbsent?.includes(stub.name));
+      const library = /^androidx\/([^/]+)\//.exec(stub.name)?.[1];
+      if (where.length === 0) {
+        unchecked.push(
+          `${dotted(stub.name)}: no API file of ${library ? `androidx.${library}` : 'the SDK'} among the fixture's sources`,
+        );
+      } else if (unread.length === 0) {
         problems.push(`${dotted(stub.name)}: no such class in ${where.map(([l]) => l).join(', ')}`);
       } else {
         unchecked.push(
-          `${dotted(stub.name)}: not among the classes read from ${partial.join(', ') || 'any published API file'}`,
+          `${dotted(stub.name)}: not among the classes read from ${unread.map(([l]) => l).join(', ')}`,
         );
       }
       continue;
@@ -187,10 +195,11 @@ function publishedMember(fixture, cls, m) {
   return null;
 }
 
-/** Whether a source read the class (a whole file reads every class). */
+/** Whether a source read the class, finding it or finding it absent (a whole file reads every class). */
 function read(fixture, label, cls) {
   const source = fixture.sources[label];
-  return Boolean(source) && (!source.partial || source.classesRead.includes(cls));
+  if (!source) return false;
+  return !source.partial || source.classesRead.includes(cls) || Boolean(source.classesAbsent?.includes(cls));
 }
 
 /**

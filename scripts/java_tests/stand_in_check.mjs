@@ -26,7 +26,7 @@ export const WEBVIEW_ANDROID = 'node_modules/react-native-webview/android/src';
 // src/newarch source set is the one compiled (android/build.gradle).
 const WEBVIEW_SOURCE_SETS = ['main/java', 'newarch'];
 const WEBVIEW_MODULE_SPEC = 'node_modules/react-native-webview/src/NativeRNCWebViewModule.ts';
-const RN_VERSIONS = 'node_modules/react-native/gradle/libs.versions.toml';
+export const RN_LIBRARIES = 'node_modules/react-native/gradle/libs.versions.toml';
 export const MEMBER_TABLE = 'docs/android-members.md';
 const TABLE_HEADING = '# Android members the patch uses';
 const HERE = 'scripts/java_tests';
@@ -568,8 +568,8 @@ export function readMemberTable(readme) {
 }
 
 export function minSdk() {
-  const value = /^minSdk = "(\d+)"$/m.exec(readFileSync(RN_VERSIONS, 'utf8'))?.[1];
-  if (!value) throw new Error(`${RN_VERSIONS} names no minSdk`);
+  const value = /^minSdk = "(\d+)"$/m.exec(readFileSync(RN_LIBRARIES, 'utf8'))?.[1];
+  if (!value) throw new Error(`${RN_LIBRARIES} names no minSdk`);
   return Number(value);
 }
 
