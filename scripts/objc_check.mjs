@@ -19,6 +19,7 @@
 // purpose (a type, a nullability, a value, a version, a selector) must fail.
 // Exits non-zero on any failure.
 // Usage: node scripts/objc_check.mjs
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +27,7 @@ import { join } from 'node:path';
 
 import { PATCH } from './java_tests/patched_tree.mjs';
 import { compare, readPublished, readStandIn } from './objc_check/webkit_declarations.mjs';
-import { HEADER as SCRIPT_HEADER, SCRIPT as PAGE_SCRIPT, headerFor } from './page_script_header.mjs';
+import { SCRIPTS as PAGE_SCRIPTS, headerFor } from './page_script_header.mjs';
 
 const MODULE = 'node_modules/react-native-webview';
 const APPLE = `${MODULE}/apple`;
@@ -36,6 +37,7 @@ const OUR_APPLE = 'native/react-native-webview/apple';
 const PATCHED = ['apple/RNCWebViewImpl.m'];
 const INCLUDE = 'scripts/objc_check/include';
 const MARKER = 'patched unit checked:';
+const LINK_TAP_CASES = 'fixtures/link_tap_cases.json';
 
 /** The new-file line numbers that each file's hunks add or change (a deletion marks the line after it). */
 export function changedLines(patchText) {
@@ -440,14 +442,56 @@ if (isMain) {
       }
       outcome(`a WebKit stand-in with ${name} fails`, problems, expectFailure);
     }
-    // The page script iOS compiles in must be the one Android injects and the tests run.
-    outcome(
-      `${SCRIPT_HEADER} holds ${PAGE_SCRIPT} (node scripts/page_script_header.mjs writes it)`,
-      readFileSync(SCRIPT_HEADER, 'utf8') === headerFor(readFileSync(PAGE_SCRIPT, 'utf8'))
-        ? []
-        : ['it differs'],
-      null,
+    // Each page script iOS compiles in must be the one Android injects and the tests run.
+    for (const entry of PAGE_SCRIPTS) {
+      outcome(
+        `${entry.header} holds ${entry.script} (node scripts/page_script_header.mjs writes it)`,
+        readFileSync(entry.header, 'utf8') === headerFor(readFileSync(entry.script, 'utf8'), entry)
+          ? []
+          : ['it differs'],
+        null,
+      );
+    }
+    // The rule for the user's link taps, compiled for this machine and run over the table Android runs too.
+    const tapCases = JSON.parse(readFileSync(LINK_TAP_CASES, 'utf8'));
+    const cString = (text) =>
+      `"${[...Buffer.from(text, 'utf8')].map((b) => `\\x${b.toString(16).padStart(2, '0')}`).join('')}"`;
+    const tapLines = [
+      ...tapCases.handOff.map(({ url }) => `RNCWebViewLinkTapIsHandOff(${cString(url)})`),
+      ...tapCases.same.flatMap(({ noted, asked }) => [
+        `RNCWebViewLinkTapSameAddress(${cString(noted)}, ${cString(asked)})`,
+        `RNCWebViewLinkTapSameAddress(${cString(asked)}, ${cString(noted)})`,
+      ]),
+      ...tapCases.fresh.map(({ notedAt, now }) => `RNCWebViewLinkTapFresh(${notedAt}LL, ${now}LL)`),
+    ];
+    const tapWanted = [
+      ...tapCases.handOff.map((c) => [`handOff: ${c.url}`, c.handOff]),
+      ...tapCases.same.flatMap((c) => [
+        [`same: ${c.why}`, c.same],
+        [`same, the other way: ${c.why}`, c.same],
+      ]),
+      ...tapCases.fresh.map((c) => [`fresh: ${c.notedAt} at ${c.now}`, c.fresh]),
+    ];
+    const tapTest = join(work, 'link_tap_rule.c');
+    writeFileSync(
+      tapTest,
+      `#include <stdio.h>\n#include "RNCWebViewLinkTapRule.h"\nint main(void) {\n${tapLines
+        .map((call) => `  printf("%d\\n", ${call});`)
+        .join('\n')}\n  return 0;\n}\n`,
     );
+    const tapBuilt = spawnSync(
+      'clang',
+      ['-x', 'c', '-std=c11', '-Wall', '-Werror', '-I', OUR_APPLE, '-o', join(work, 'taps'), tapTest],
+      { encoding: 'utf8' },
+    );
+    const tapRan = tapBuilt.status === 0 ? spawnSync(join(work, 'taps'), [], { encoding: 'utf8' }) : null;
+    const tapAnswers = tapRan ? tapRan.stdout.trim().split('\n') : [];
+    const tapProblems = !tapRan
+      ? [`the rule did not build: ${tapBuilt.stderr.trim().split('\n')[0]}`]
+      : tapWanted.flatMap(([name, want], i) =>
+          tapAnswers[i] === (want ? '1' : '0') ? [] : [`${name}: got ${tapAnswers[i]}`],
+        );
+    outcome(`link taps: the rule over ${LINK_TAP_CASES} (${tapWanted.length} cases)`, tapProblems, null);
     // The share sheet's rule, compiled for this machine and run: the file stays while the user
     // backs out of one activity, and goes once an activity completed or the sheet was dismissed.
     const ruleCases = [

@@ -183,6 +183,7 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
                         usingBlock:(void (^)(NSString *_Nullable substring, NSRange substringRange, NSRange enclosingRange, BOOL *stop))block;
 @property (readonly, copy) NSString *pathExtension;
 @property (readonly, copy) NSString *lowercaseString;
+@property (nullable, readonly) const char *UTF8String __attribute__((objc_returns_inner_pointer));
 @end
 @interface NSMutableString : NSString
 + (NSMutableString *)stringWithCapacity:(NSUInteger)capacity;
@@ -206,6 +207,8 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 + (NSNumber *)numberWithLong:(long)value;
 + (NSNumber *)numberWithBool:(BOOL)value;
 + (NSNumber *)numberWithInteger:(NSInteger)value;
+@property (readonly) long long longLongValue;
++ (NSNumber *)numberWithLongLong:(long long)value;
 @end
 
 typedef struct {
@@ -223,12 +226,19 @@ typedef struct {
 @interface NSArray<__covariant ObjectType> : NSObject <NSCopying, NSFastEnumeration>
 @property (readonly) NSUInteger count;
 + (instancetype)arrayWithObjects:(const ObjectType _Nonnull[_Nonnull])objects count:(NSUInteger)cnt;
++ (instancetype)array;
 - (ObjectType)objectAtIndexedSubscript:(NSUInteger)idx;
 @end
 @interface NSMutableArray<ObjectType> : NSArray<ObjectType>
 - (void)addObject:(ObjectType)anObject;
 - (void)removeObjectAtIndex:(NSUInteger)index;
 - (void)removeObject:(ObjectType)anObject;
+@end
+
+// NSProcessInfo.h: systemUptime is API_AVAILABLE(macos(10.6), ios(4.0), watchos(2.0), tvos(9.0)).
+@interface NSProcessInfo : NSObject
+@property (class, readonly, strong) NSProcessInfo *processInfo;
+@property (readonly) NSTimeInterval systemUptime API_AVAILABLE(macos(10.6), ios(4.0), watchos(2.0), tvos(9.0));
 @end
 
 @interface NSDictionary<__covariant KeyType, __covariant ObjectType> : NSObject <NSCopying>

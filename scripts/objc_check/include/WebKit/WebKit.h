@@ -75,22 +75,32 @@ typedef NS_ENUM(NSInteger, WKUserScriptInjectionTime) {
   WKUserScriptInjectionTimeAtDocumentStart,
   WKUserScriptInjectionTimeAtDocumentEnd
 } API_AVAILABLE(macos(10.10), ios(8.0));
+@class WKContentWorld;
 API_AVAILABLE(macos(10.10), ios(8.0))
 @interface WKUserScript : NSObject <NSCopying>
 - (instancetype)initWithSource:(NSString *)source
                  injectionTime:(WKUserScriptInjectionTime)injectionTime
               forMainFrameOnly:(BOOL)forMainFrameOnly;
+- (instancetype)initWithSource:(NSString *)source
+                 injectionTime:(WKUserScriptInjectionTime)injectionTime
+              forMainFrameOnly:(BOOL)forMainFrameOnly
+                inContentWorld:(WKContentWorld *)contentWorld API_AVAILABLE(macos(11.0), ios(14.0));
 @end
 API_AVAILABLE(macos(11.0), ios(14.0))
 @interface WKContentWorld : NSObject
 + (instancetype)new NS_UNAVAILABLE;
 - (instancetype)init NS_UNAVAILABLE;
 @property (class, nonatomic, readonly) WKContentWorld *pageWorld;
++ (WKContentWorld *)worldWithName:(NSString *)name;
+@property (nullable, nonatomic, readonly, copy) NSString *name;
 @end
 @protocol WKScriptMessageHandlerWithReply;
 API_AVAILABLE(macos(10.10), ios(8.0))
 @interface WKUserContentController : NSObject <NSSecureCoding>
 - (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name;
+- (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler
+                   contentWorld:(WKContentWorld *)world
+                           name:(NSString *)name API_AVAILABLE(macos(11.0), ios(14.0));
 - (void)removeAllUserScripts;
 - (void)removeScriptMessageHandlerForName:(NSString *)name;
 - (void)removeScriptMessageHandlerForName:(NSString *)name
@@ -179,6 +189,7 @@ API_AVAILABLE(macos(10.10), ios(8.0))
 @property (nonatomic, readonly, copy) id body;
 @property (nullable, nonatomic, readonly, weak) WKWebView *webView;
 @property (nonatomic, readonly, copy) WKFrameInfo *frameInfo;
+@property (nonatomic, readonly) WKContentWorld *world API_AVAILABLE(macos(11.0), ios(14.0));
 @end
 API_AVAILABLE(macos(10.13), ios(11.0))
 @interface WKHTTPCookieStore : NSObject
