@@ -107,9 +107,11 @@ type MockCommit = 'push' | 'replace' | 'reload' | 'back';
 /**
  * Who starts a page's navigation: the user's tap on a link, a script on its
  * own (a timer, the app's injected `location.assign`), a script inside a
- * tap handler, or a script's `a.click()` on a link outside any tap.
+ * tap handler, a script's `a.click()` on a link outside any tap, or the same
+ * inside a tap handler (a third party's script clicking a link as the user
+ * taps something else).
  */
-type MockStarter = 'tap' | 'script' | 'script-in-tap' | 'script-click';
+type MockStarter = 'tap' | 'script' | 'script-in-tap' | 'script-click' | 'script-click-in-tap';
 
 /** What the engine's decision event says about who started a navigation, and in which frame. */
 interface MockNavigationFlags {
@@ -120,6 +122,13 @@ interface MockNavigationFlags {
   topFrame: boolean;
   /** iOS: navigationAction.sourceFrame.isMainFrame, which the patch forwards as isSourceMainFrame. */
   sourceMainFrame: boolean;
+  /**
+   * Both: the user tapped a link of the page's main frame, so the page's
+   * link taps script posted its address (a trusted click;
+   * rncwebview_link_taps.js), which the patch reports as isUserLinkClick
+   * for a top-frame navigation to that address of a scheme the script notes.
+   */
+  userLinkClick: boolean;
 }
 
 /**
@@ -140,12 +149,17 @@ function mockNavigationFlags(
   sourceMainFrame = topFrame,
 ): MockNavigationFlags {
   return {
-    gesture: by === 'tap' || by === 'script-in-tap',
-    navigationType: by === 'tap' || by === 'script-click' ? 'click' : 'other',
+    gesture: by === 'tap' || by === 'script-in-tap' || by === 'script-click-in-tap',
+    navigationType: by === 'tap' || by === 'script-click' || by === 'script-click-in-tap' ? 'click' : 'other',
     topFrame,
     sourceMainFrame,
+    // A script's click is untrusted, and a frame's tap is not seen by the main frame's script.
+    userLinkClick: by === 'tap' && sourceMainFrame,
   };
 }
+
+/** The schemes whose links the link taps script notes (rncwebview_link_taps.js). */
+const mockNotedSchemes = /^(tel|mailto|sms|geo):/i;
 
 /** The schemes both engines load; any other fails (see loadDocument). */
 const mockLoadableSchemes = /^(https?|about|data|blob):/i;
@@ -609,7 +623,10 @@ class MockWebEngine {
    * adds isTopFrame (isForMainFrame()) and hasGesture (hasGesture()) to the
    * event (NavigationRequestFlags). iOS: decidePolicyForNavigationAction
    * sends navigationType, isTopFrame and mainDocumentURL, and the patch adds
-   * isSourceMainFrame (navigationAction.sourceFrame.isMainFrame).
+   * isSourceMainFrame (navigationAction.sourceFrame.isMainFrame). Both
+   * patches add isUserLinkClick: whether the main frame's link taps script
+   * noted the user's click on a link with this address, for a top-frame
+   * navigation (RNCWebViewLinkTaps.java and .m).
    */
   private decide(url: string, flags: MockNavigationFlags): boolean {
     const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requireActual(
@@ -630,6 +647,7 @@ class MockWebEngine {
           }
         : { hasGesture: flags.gesture }),
       isTopFrame: flags.topFrame,
+      isUserLinkClick: flags.topFrame && flags.userLinkClick && mockNotedSchemes.test(url),
       lockIdentifier: 0,
     };
     createOnShouldStartLoadWithRequest(

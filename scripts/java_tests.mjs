@@ -62,6 +62,8 @@ const LAUNCH_LINKS = 'plugins/android/LaunchLinks.java';
 const DOWNLOAD_ASSETS = 'native/react-native-webview/android/src/main/assets';
 const HTTP_AUTH = `${WEBVIEW_JAVA}/HttpAuthRequests.java`;
 const NOTIFICATIONS_CHANNEL = `${WEBVIEW_JAVA}/PageNotificationsChannel.java`;
+const LINK_TAP_NOTES = `${WEBVIEW_JAVA}/LinkTapNotes.java`;
+const LINK_TAP_CASES = 'fixtures/link_tap_cases.json';
 // Our sources and the patched ones, compiled together against the stand-ins.
 const PATCHED = patchedAndroidSources();
 const PATCHED_JAVA = PATCHED.filter((p) => p.endsWith('.java'));
@@ -620,6 +622,20 @@ try {
     'NotificationsChannelTest',
   );
 
+  // The user's taps on links to other apps, which a hand-off needs: nothing of Android either.
+  suite(
+    'link-tap-notes',
+    ['--release', '8', '-Xlint:all', '-Werror'],
+    [
+      POLICY,
+      LINK_TAP_NOTES,
+      'scripts/java_tests/HomeOriginPolicyTest.java',
+      'scripts/java_tests/LinkTapNotesTest.java',
+    ],
+    'LinkTapNotesTest',
+    [LINK_TAP_CASES],
+  );
+
   // The server's own sign-in requests, held until the app answers: nothing of Android either.
   suite(
     'http-auth',
@@ -636,6 +652,8 @@ try {
       // Passkeys: WebAuthn for the app only when the build asks for it and the engine can.
       ['web-authentication', 'WebAuthenticationTest'],
       ['navigation-flags', 'NavigationRequestFlagsTest'],
+      // The main frame's channel for the user's link taps, and the flag it gives the decision event.
+      ['link-taps-glue', 'LinkTapsGlueTest', [DOWNLOAD_ASSETS]],
       // The engine's sign-in requests through the patched client and module, to the handler.
       ['http-auth-hook', 'HttpAuthHookTest'],
       // Android 10 and later (MediaStore), and 9 and earlier (the public folder and its permission).

@@ -14,6 +14,9 @@
 // must print), so a unit behind an #if that the check leaves off fails instead
 // of passing unseen. Then two fixtures per file prove the check: a checked
 // body with a wrong type, and one hidden behind #if 0, must each fail it.
+// Every WebKit stand-in declaration is held against WebKit's published headers
+// (scripts/objc_check/webkit_declarations.mjs), and stand-ins broken on
+// purpose (a type, a nullability, a value, a version, a selector) must fail.
 // Exits non-zero on any failure.
 // The module's Objective-C++ (apple/RNCWebViewModule.mm, which the patch
 // gives the app's sign-in and notification methods) is parsed whole as
@@ -23,14 +26,16 @@
 // signature than the spec's fails; the C++ it names comes from stand-ins of
 // ReactCommon/RCTTurboModule.h and of the C++ library (include/c++).
 // Usage: node scripts/objc_check.mjs
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PATCH } from './java_tests/patched_tree.mjs';
-import { HEADER as SCRIPT_HEADER, SCRIPT as PAGE_SCRIPT, headerFor } from './page_script_header.mjs';
+import { compare, readPublished, readStandIn } from './objc_check/webkit_declarations.mjs';
+import { SCRIPTS as PAGE_SCRIPTS, headerFor } from './page_script_header.mjs';
 
 const MODULE = 'node_modules/react-native-webview';
 const APPLE = `${MODULE}/apple`;
@@ -44,6 +49,7 @@ const PATCHED_WHOLE = ['apple/RNCWebViewModule.mm'];
 const MODULE_SPEC = `${MODULE}/src/NativeRNCWebViewModule.ts`;
 const INCLUDE = 'scripts/objc_check/include';
 const MARKER = 'patched unit checked:';
+const LINK_TAP_CASES = 'fixtures/link_tap_cases.json';
 
 /** The new-file line numbers that each file's hunks add or change (a deletion marks the line after it). */
 export function changedLines(patchText) {
@@ -172,8 +178,13 @@ export function writeModuleSpec(dir) {
   }
 }
 
-/** Runs clang on one checked source; returns its problems, or none. */
-function parse(name, source, patched, workDir) {
+/**
+ * Runs clang on one checked source; returns its problems, or none. A use of a
+ * deprecated API is a warning in the pod's build, as here, and a problem only
+ * on a line of ours: `upstreamLine(file, line)` says which lines are the
+ * library's own.
+ */
+function parse(name, source, patched, workDir, upstreamLine = () => false) {
   const cxx = name.endsWith('.mm');
   const path = join(workDir, cxx ? name : `${name}.m`);
   writeFileSync(path, source);
@@ -208,6 +219,7 @@ function parse(name, source, patched, workDir) {
       // from WebKit's declaration (clang's default warns for scalars only).
       '-Wmethod-signatures',
       '-Wno-error=#warnings',
+      '-Wno-error=deprecated-declarations',
       '-Wno-return-type',
       '-Wno-unused-property-ivar',
       '-Wno-unknown-pragmas',
@@ -217,9 +229,13 @@ function parse(name, source, patched, workDir) {
   );
   if (result.error) return [`could not run clang: ${result.error.message}. Debian's clang is needed.`];
   const output = result.stderr;
+  const deprecated = (l) => {
+    const at = /^(.*?):(\d+):\d+: warning: .*\[-Wdeprecated-declarations\]/.exec(l);
+    return at && !upstreamLine(at[1], Number(at[2]));
+  };
   const problems = output
     .split('\n')
-    .filter((l) => /: (error|fatal error): /.test(l))
+    .filter((l) => /: (error|fatal error): /.test(l) || deprecated(l))
     .map((l) => l.replace(`${workDir}/`, ''));
   patched.forEach((u, i) => {
     if (!output.includes(`${MARKER} ${i}`)) {
@@ -271,6 +287,7 @@ if (isMain) {
         return { file, text, lines: everyLine(text), what: 'it has' };
       }),
   ];
+  let deprecationProbed = false;
   try {
     for (const { file, text, lines, what } of checked) {
       // Objective-C++ is parsed as such (clang takes the language from the name here).
@@ -281,9 +298,11 @@ if (isMain) {
         continue;
       }
       console.log(`${file}: ${patched.map((u) => u.name).join('; ')}`);
+      // The library's own lines, which the patch leaves as they are.
+      const upstream = (f, line) => f === file && what === 'the patch changes' && !lines.has(line);
       outcome(
         `${file} parses against the stand-in headers`,
-        parse(as('checked'), source, patched, work),
+        parse(as('checked'), source, patched, work, upstream),
         null,
       );
 
@@ -303,7 +322,7 @@ if (isMain) {
       const injected = (code) => {
         const withCode = `${text.slice(0, first.open + 1)} ${code}${text.slice(first.open + 1)}`;
         const again = checkedSource(withCode, lines, file);
-        return parse(as('injected'), again.source, again.patched, work);
+        return parse(as('injected'), again.source, again.patched, work, upstream);
       };
       // Once, on the component's own file, which implements the delegate protocols.
       const probes =
@@ -333,6 +352,15 @@ if (isMain) {
           : [];
       for (const [name, code, expectFailure] of probes) {
         outcome(name, injected(code), expectFailure);
+      }
+      // Once, on the first of our files that uses WebKit: a deprecated API on a line of ours fails.
+      if (what === 'it has' && !deprecationProbed && /\bWK[A-Z]\w+/.test(text)) {
+        deprecationProbed = true;
+        outcome(
+          `${file}: a deprecated API (WKPreferences.javaScriptEnabled) on a line of ours fails`,
+          injected('[WKPreferences new].javaScriptEnabled = NO;'),
+          "'javaScriptEnabled' is deprecated: first deprecated in iOS 14.0",
+        );
       }
       // A delegate method implemented with another parameter type than WebKit declares.
       const wrongDelegate = text.replace(
@@ -386,14 +414,152 @@ if (isMain) {
         'is not compiled',
       );
     }
-    // The page script iOS compiles in must be the one Android injects and the tests run.
-    outcome(
-      `${SCRIPT_HEADER} holds ${PAGE_SCRIPT} (node scripts/page_script_header.mjs writes it)`,
-      readFileSync(SCRIPT_HEADER, 'utf8') === headerFor(readFileSync(PAGE_SCRIPT, 'utf8'))
-        ? []
-        : ['it differs'],
-      null,
+    // WebKit's stand-in declarations against its published headers, then
+    // stand-ins broken on purpose, each of which must fail naming the member.
+    let published = null;
+    try {
+      published = readPublished();
+      const held = compare(readStandIn(), published.declarations);
+      console.log(
+        `WebKit stand-ins: ${held.checked.length} declarations and members compared with ${published.headers.size} published headers`,
+      );
+      if (held.notWebKit.length > 0)
+        console.log(`  not WebKit's, not compared: ${held.notWebKit.join('; ')}`);
+      outcome("the WebKit stand-ins match WebKit's published headers", held.problems, null);
+    } catch (error) {
+      outcome("the WebKit stand-ins match WebKit's published headers", [error.message], null);
+    }
+    const webKitHeader = 'scripts/objc_check/include/WebKit/WebKit.h';
+    const standInText = readFileSync(webKitHeader, 'utf8');
+    const brokenStandIns = [
+      [
+        'a property of another type',
+        '@property (nonatomic, readonly) NSInteger port;',
+        '@property (nonatomic, readonly) NSUInteger port;',
+        'WKSecurityOrigin.port: type: stand-in NSUInteger; published NSInteger',
+      ],
+      [
+        'a property without its nullability',
+        '@property (nullable, nonatomic, readonly, copy) NSString *title;',
+        '@property (nonatomic, readonly, copy) NSString *title;',
+        'WKWebView.title: type: stand-in NSString * _Nonnull; published NSString * _Nullable',
+      ],
+      [
+        'a property without its getter',
+        '@property (nonatomic, readonly, getter=isMainFrame) BOOL mainFrame;',
+        '@property (nonatomic, readonly) BOOL mainFrame;',
+        'WKFrameInfo.mainFrame: getter: stand-in mainFrame; published isMainFrame',
+      ],
+      [
+        'an enum constant of another value',
+        'WKNavigationTypeOther = -1,',
+        'WKNavigationTypeOther = -2,',
+        'WKNavigationType.WKNavigationTypeOther: value: stand-in -2; published -1',
+      ],
+      [
+        'another iOS version',
+        'BOOL shouldPerformDownload API_AVAILABLE(macos(11.3), ios(14.5));',
+        'BOOL shouldPerformDownload API_AVAILABLE(macos(11.3), ios(14.0));',
+        'WKNavigationAction.shouldPerformDownload: availability: stand-in ios: introduced 14.0',
+      ],
+      [
+        'a deprecation left out',
+        '@property (nonatomic) BOOL javaScriptEnabled API_DEPRECATED(',
+        '@property (nonatomic) BOOL javaScriptEnabled API_AVAILABLE(macos(10.10), ios(8.0)); // (',
+        'WKPreferences.javaScriptEnabled: availability: stand-in ios: introduced 8.0;',
+      ],
+      [
+        'a selector piece renamed',
+        'forMainFrameOnly:(BOOL)forMainFrameOnly;',
+        'forMainFrame:(BOOL)forMainFrameOnly;',
+        '-[WKUserScript initWithSource:injectionTime:forMainFrame:]: in the stand-in',
+      ],
+      [
+        'a delegate parameter without its nullability',
+        'didFailWithError:(NSError *)error resumeData:(nullable NSData *)resumeData;',
+        'didFailWithError:(NSError *)error resumeData:(NSData *)resumeData;',
+        '-[<WKDownloadDelegate> download:didFailWithError:resumeData:]: parameters:',
+      ],
+      [
+        'a protocol the class does not adopt left out',
+        '@interface WKProcessPool : NSObject <NSSecureCoding>',
+        '@interface WKProcessPool : NSObject',
+        'class WKProcessPool: protocols: stand-in (none)',
+      ],
+      [
+        'a class that iOS only names, defined',
+        '@class WKOpenPanelParameters;',
+        '@interface WKOpenPanelParameters : NSObject\n@end',
+        'class WKOpenPanelParameters: the stand-in (WebKit.h) defines it',
+      ],
+    ];
+    for (const [name, from, to, expectFailure] of brokenStandIns) {
+      let problems;
+      if (!standInText.includes(from)) problems = [`the stand-in no longer has "${from}"`];
+      else if (!published) problems = ['the published headers could not be read'];
+      else {
+        const copy = join(work, 'broken-include');
+        rmSync(copy, { recursive: true, force: true });
+        cpSync('scripts/objc_check/include', copy, { recursive: true });
+        writeFileSync(join(copy, 'WebKit/WebKit.h'), standInText.replace(from, to));
+        try {
+          problems = compare(readStandIn(copy), published.declarations).problems;
+        } catch (error) {
+          problems = [error.message];
+        }
+      }
+      outcome(`a WebKit stand-in with ${name} fails`, problems, expectFailure);
+    }
+    // Each page script iOS compiles in must be the one Android injects and the tests run.
+    for (const entry of PAGE_SCRIPTS) {
+      outcome(
+        `${entry.header} holds ${entry.script} (node scripts/page_script_header.mjs writes it)`,
+        readFileSync(entry.header, 'utf8') === headerFor(readFileSync(entry.script, 'utf8'), entry)
+          ? []
+          : ['it differs'],
+        null,
+      );
+    }
+    // The rule for the user's link taps, compiled for this machine and run over the table Android runs too.
+    const tapCases = JSON.parse(readFileSync(LINK_TAP_CASES, 'utf8'));
+    const cString = (text) =>
+      `"${[...Buffer.from(text, 'utf8')].map((b) => `\\x${b.toString(16).padStart(2, '0')}`).join('')}"`;
+    const tapLines = [
+      ...tapCases.handOff.map(({ url }) => `RNCWebViewLinkTapIsHandOff(${cString(url)})`),
+      ...tapCases.same.flatMap(({ noted, asked }) => [
+        `RNCWebViewLinkTapSameAddress(${cString(noted)}, ${cString(asked)})`,
+        `RNCWebViewLinkTapSameAddress(${cString(asked)}, ${cString(noted)})`,
+      ]),
+      ...tapCases.fresh.map(({ notedAt, now }) => `RNCWebViewLinkTapFresh(${notedAt}LL, ${now}LL)`),
+    ];
+    const tapWanted = [
+      ...tapCases.handOff.map((c) => [`handOff: ${c.url}`, c.handOff]),
+      ...tapCases.same.flatMap((c) => [
+        [`same: ${c.why}`, c.same],
+        [`same, the other way: ${c.why}`, c.same],
+      ]),
+      ...tapCases.fresh.map((c) => [`fresh: ${c.notedAt} at ${c.now}`, c.fresh]),
+    ];
+    const tapTest = join(work, 'link_tap_rule.c');
+    writeFileSync(
+      tapTest,
+      `#include <stdio.h>\n#include "RNCWebViewLinkTapRule.h"\nint main(void) {\n${tapLines
+        .map((call) => `  printf("%d\\n", ${call});`)
+        .join('\n')}\n  return 0;\n}\n`,
     );
+    const tapBuilt = spawnSync(
+      'clang',
+      ['-x', 'c', '-std=c11', '-Wall', '-Werror', '-I', OUR_APPLE, '-o', join(work, 'taps'), tapTest],
+      { encoding: 'utf8' },
+    );
+    const tapRan = tapBuilt.status === 0 ? spawnSync(join(work, 'taps'), [], { encoding: 'utf8' }) : null;
+    const tapAnswers = tapRan ? tapRan.stdout.trim().split('\n') : [];
+    const tapProblems = !tapRan
+      ? [`the rule did not build: ${tapBuilt.stderr.trim().split('\n')[0]}`]
+      : tapWanted.flatMap(([name, want], i) =>
+          tapAnswers[i] === (want ? '1' : '0') ? [] : [`${name}: got ${tapAnswers[i]}`],
+        );
+    outcome(`link taps: the rule over ${LINK_TAP_CASES} (${tapWanted.length} cases)`, tapProblems, null);
     // The share sheet's rule, compiled for this machine and run: the file stays while the user
     // backs out of one activity, and goes once an activity completed or the sheet was dismissed.
     const ruleCases = [

@@ -110,8 +110,9 @@ public final class NavigationRequestFlagsTest {
         }
 
         JavaOnlyMap without = new JavaOnlyMap();
-        NavigationRequestFlags.putInto(without, null);
-        check(!without.hasKey("isTopFrame") && !without.hasKey("hasGesture"), "no request, no flags");
+        NavigationRequestFlags.putInto(without, null, null);
+        check(!without.hasKey("isTopFrame") && !without.hasKey("hasGesture") && !without.hasKey("isUserLinkClick"),
+                "no request, no flags");
 
         System.out.println(passed + " passed, " + failed + " failed");
         if (failed > 0) System.exit(1);

@@ -2,11 +2,22 @@ import { decideNavigation, intentFallback, type NavigationRequest } from './exte
 
 // Who started a navigation, as each engine's decision event says it (see the
 // engine fakes in jest.setup.tsx for when each flag is set).
+// isUserLinkClick is the main frame's note of the user's own click on a link
+// with the navigation's address (rncwebview_link_taps.js and RNCWebViewLinkTaps).
 const android = {
-  tap: { isTopFrame: true, hasGesture: true },
-  scriptInTap: { isTopFrame: true, hasGesture: true },
-  script: { isTopFrame: true, hasGesture: false },
-  frameTap: { isTopFrame: false, hasGesture: true },
+  tap: { isTopFrame: true, hasGesture: true, isUserLinkClick: true },
+  scriptInTap: { isTopFrame: true, hasGesture: true, isUserLinkClick: false },
+  script: { isTopFrame: true, hasGesture: false, isUserLinkClick: false },
+  frameTap: { isTopFrame: false, hasGesture: true, isUserLinkClick: false },
+  // A frame of another origin that the user tapped navigates the top page
+  // (`top.location`, `<a target="_top">`): the engine's request reads as the
+  // page's own tap; only the missing note tells it apart.
+  frameTapToTop: { isTopFrame: true, hasGesture: true, isUserLinkClick: false },
+  // A script of the page's main frame may post a note itself (the page's own
+  // script world), but without a tap the engine gives no gesture.
+  forgedNoteNoTap: { isTopFrame: true, hasGesture: false, isUserLinkClick: true },
+  // An event of a patch without the note (a component from before it).
+  withoutNote: { isTopFrame: true, hasGesture: true },
   unpatched: {},
   // The event-and-load path (RNCWebViewClient, while the JavaScript runtime is
   // being debugged) for the URL-only callback: TopShouldStartLoadWithRequestEvent's
@@ -14,14 +25,36 @@ const android = {
   debuggingUrlOnly: { isTopFrame: true, navigationType: 'other' },
 };
 const ios = {
-  tap: { isTopFrame: true, navigationType: 'click', isSourceMainFrame: true },
-  scriptInTap: { isTopFrame: true, navigationType: 'other', isSourceMainFrame: true },
-  formSubmit: { isTopFrame: true, navigationType: 'formsubmit', isSourceMainFrame: true },
-  frameTap: { isTopFrame: false, navigationType: 'click', isSourceMainFrame: false },
+  tap: { isTopFrame: true, navigationType: 'click', isSourceMainFrame: true, isUserLinkClick: true },
+  scriptInTap: { isTopFrame: true, navigationType: 'other', isSourceMainFrame: true, isUserLinkClick: false },
+  // A script of the main frame calling a.click() on the link, in a tap or not:
+  // WebKit reports a link click of the main frame, with no gesture flag.
+  scriptClick: { isTopFrame: true, navigationType: 'click', isSourceMainFrame: true, isUserLinkClick: false },
+  formSubmit: {
+    isTopFrame: true,
+    navigationType: 'formsubmit',
+    isSourceMainFrame: true,
+    isUserLinkClick: false,
+  },
+  frameTap: { isTopFrame: false, navigationType: 'click', isSourceMainFrame: false, isUserLinkClick: false },
   // A frame's `<a target="_top">` that the user tapped: the top frame navigates, started by the frame.
-  frameTapToTop: { isTopFrame: true, navigationType: 'click', isSourceMainFrame: false },
+  frameTapToTop: {
+    isTopFrame: true,
+    navigationType: 'click',
+    isSourceMainFrame: false,
+    isUserLinkClick: false,
+  },
+  // The same, while the user's tap on the page's own link to that address is still noted.
+  frameToTopAfterNote: {
+    isTopFrame: true,
+    navigationType: 'click',
+    isSourceMainFrame: false,
+    isUserLinkClick: true,
+  },
   // An event without the source frame's flag (an unpatched component).
-  unpatched: { isTopFrame: true, navigationType: 'click' },
+  unpatched: { isTopFrame: true, navigationType: 'click', isUserLinkClick: true },
+  // An event of a patch without the note.
+  withoutNote: { isTopFrame: true, navigationType: 'click', isSourceMainFrame: true },
 };
 
 const FALLBACK = 'https://shop.example/app?x=1';
@@ -49,14 +82,40 @@ describe('decideNavigation', () => {
     ['a tapped mailto: link (iOS)', { url: 'mailto:help@home.example', ...ios.tap }, 'ios', 'system'],
     ['a tapped sms: link (iOS)', { url: 'sms:+15550100', ...ios.tap }, 'ios', 'system'],
     ['a tapped geo: link (iOS)', { url: 'geo:0,0', ...ios.tap }, 'ios', 'system'],
-    // Android counts a script inside a tap handler as the user's; iOS does not.
-    [
-      'a script inside a tap (Android)',
-      { url: 'tel:+15550100', ...android.scriptInTap },
-      'android',
-      'system',
-    ],
+    // Only the user's own tap on the link counts: not a script inside a tap, nor a script's click.
+    ['a script inside a tap (Android)', { url: 'tel:+15550100', ...android.scriptInTap }, 'android', 'stay'],
     ['a script inside a tap (iOS)', { url: 'tel:+15550100', ...ios.scriptInTap }, 'ios', 'stay'],
+    [
+      "a script's a.click() on the page's link (iOS)",
+      { url: 'sms:+15550100', ...ios.scriptClick },
+      'ios',
+      'stay',
+    ],
+    [
+      "a tapped frame's navigation of the top page (Android)",
+      { url: 'sms:+15550100?body=hi', ...android.frameTapToTop },
+      'android',
+      'stay',
+    ],
+    [
+      "a frame's link to the top page, the page's own tap still noted (iOS)",
+      { url: 'sms:+15550100', ...ios.frameToTopAfterNote },
+      'ios',
+      'stay',
+    ],
+    [
+      'a note posted by a script, with no tap (Android)',
+      { url: 'tel:+15550100', ...android.forgedNoteNoTap },
+      'android',
+      'stay',
+    ],
+    [
+      'an event without the note (Android)',
+      { url: 'tel:+15550100', ...android.withoutNote },
+      'android',
+      'stay',
+    ],
+    ['an event without the note (iOS)', { url: 'mailto:a@b.example', ...ios.withoutNote }, 'ios', 'stay'],
     ['a form sent to mailto: (iOS)', { url: 'mailto:help@home.example', ...ios.formSubmit }, 'ios', 'stay'],
     // A script's or a frame's navigation never leaves.
     ['a script on its own (Android)', { url: 'tel:+15550100', ...android.script }, 'android', 'stay'],
@@ -92,6 +151,14 @@ describe('decideNavigation', () => {
     ['a tapped file: address', { url: 'file:///sdcard/a.html', ...android.tap }, 'android', 'stay'],
   ])('%s', (_, request, platform, action) => {
     expect(decideNavigation(request, platform).action).toBe(action);
+  });
+
+  // The fallback is a web page the web view loads, which a tapped frame may load in the top page
+  // anyway; it needs the engine's word only, not the note (which covers the four schemes).
+  it("loads a tapped intent: address's fallback without a note", () => {
+    expect(decideNavigation({ url: withFallback, ...android.withoutNote }, 'android').action).toBe(
+      'fallback',
+    );
   });
 
   it('hands the address to the system unchanged, and loads an intent: fallback in its place', () => {

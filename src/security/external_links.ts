@@ -1,9 +1,9 @@
 /**
  * Which navigations of the web view leave for another app, as a phone's
- * browser lets them: a link the user taps to the dialer, the mail app, the
- * messages app or the maps app. Nothing else ever leaves: a frame's or a
- * script's navigation stays in the web view whatever its scheme, and no
- * Android `intent:` address launches an app.
+ * browser lets them: a link of the page that the user taps, to the dialer,
+ * the mail app, the messages app or the maps app. Nothing else ever leaves: a
+ * frame's or a script's navigation stays in the web view whatever its scheme,
+ * and no Android `intent:` address launches an app.
  */
 
 /** What the web view does with one navigation. */
@@ -32,6 +32,13 @@ export interface NavigationRequest {
    * frame that navigates the top page (`<a target="_top">`, `top.location`).
    */
   isSourceMainFrame?: boolean;
+  /**
+   * Both: whether the page's main frame told the app, a moment before, of
+   * the user's own click on a link with this address (a trusted click, which
+   * no script can make; rncwebview_link_taps.js). The patch adds it from
+   * RNCWebViewLinkTaps on each platform; each click counts for one navigation.
+   */
+  isUserLinkClick?: boolean;
 }
 
 /** The schemes the web engines load themselves. */
@@ -45,20 +52,31 @@ function schemeOf(url: string): string | undefined {
 }
 
 /**
- * A top-frame navigation that the user started. Android counts a script's
- * navigation inside a tap handler too (its gesture carries over, as in
- * Chrome); iOS reports that one as 'other', so it does not count there. On
- * iOS the link must be one of the page's own (its main frame's), since a
- * frame of another origin that the user tapped may navigate the top page
- * as a 'click'. Android's request names neither the frame that started it
- * nor its origin, so there a tapped frame's top navigation counts as the
- * page's (see docs/webview-settings.md). A missing flag counts as not
+ * A top-frame navigation that the engine says the user started. Android
+ * counts a script's navigation inside a tap handler too (its gesture carries
+ * over, as in Chrome); iOS reports that one as 'other', so it does not count
+ * there. On iOS the link must be one of the page's own (its main frame's),
+ * since a frame of another origin that the user tapped may navigate the top
+ * page as a 'click'. Neither engine tells a script's click from the user's
+ * (iOS reports a script's `a.click()` as 'click'), nor, on Android, a tapped
+ * frame's navigation of the top page from the page's own (see
+ * docs/webview-settings.md): a hand-off also needs the main frame's note of
+ * the user's click on that link (tappedLink). A missing flag counts as not
  * started by the user.
  */
 function startedByUser(request: NavigationRequest, platform: 'android' | 'ios'): boolean {
   if (request.isTopFrame !== true) return false;
   if (platform === 'android') return request.hasGesture === true;
   return request.navigationType === 'click' && request.isSourceMainFrame === true;
+}
+
+/**
+ * The user's own tap on a link of the page with this address: what the
+ * engine says, and the page's main frame's note of a trusted click on that
+ * link. A missing note never counts.
+ */
+function tappedLink(request: NavigationRequest, platform: 'android' | 'ios'): boolean {
+  return startedByUser(request, platform) && request.isUserLinkClick === true;
 }
 
 /**
@@ -88,8 +106,10 @@ export function intentFallback(url: string): string | undefined {
  * - The schemes the engine loads (http, https, about, data, blob) load.
  * - A frame's navigation loads, whatever its scheme: the engine fails it
  *   inside the frame, and the page stays.
- * - A top-frame `tel:`, `mailto:`, `sms:` or `geo:` navigation that the user
- *   started goes to the system.
+ * - A top-frame `tel:`, `mailto:`, `sms:` or `geo:` navigation goes to the
+ *   system when it is the user's own tap on a link of the page (tappedLink):
+ *   not a script's click, nor a script's navigation in a tap handler, nor a
+ *   frame's navigation of the top page.
  * - An Android `intent:` address that the user started loads its http(s)
  *   fallback, if it names one. It never launches an app.
  * - Any other top-frame navigation does nothing: the engine could only
@@ -100,7 +120,9 @@ export function decideNavigation(request: NavigationRequest, platform: 'android'
   if (scheme !== undefined && WEB_SCHEMES.has(scheme)) return { action: 'load' };
   if (request.isTopFrame === false) return { action: 'load' };
   if (!startedByUser(request, platform)) return { action: 'stay' };
-  if (scheme !== undefined && SYSTEM_SCHEMES.includes(scheme)) return { action: 'system', url: request.url };
+  if (scheme !== undefined && SYSTEM_SCHEMES.includes(scheme)) {
+    return tappedLink(request, platform) ? { action: 'system', url: request.url } : { action: 'stay' };
+  }
   if (platform === 'android' && scheme === 'intent') {
     const fallback = intentFallback(request.url);
     if (fallback !== undefined) return { action: 'fallback', url: fallback };

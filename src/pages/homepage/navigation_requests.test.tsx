@@ -11,7 +11,7 @@ import { HomeScreenFixture } from './home_screen_fixture';
 // started it (a tap, a script inside a tap, a script alone) and in which frame.
 
 const HOME_URL = 'https://home.example/login';
-type Starter = 'tap' | 'script' | 'script-in-tap' | 'script-click';
+type Starter = 'tap' | 'script' | 'script-in-tap' | 'script-click' | 'script-click-in-tap';
 type MockEngine = {
   readonly url: string | undefined;
   readonly documentsLoaded: number;
@@ -66,16 +66,25 @@ describe.each(['android', 'ios'] as const)('links to other apps on %s', (platfor
   });
 
   // Android: a script's navigation in a tap handler carries the tap's
-  // gesture; iOS reports it as 'other', so it stays.
-  it.each(SCHEMES)(
-    `a script's %s inside a tap ${platform === 'android' ? 'goes to the system' : 'opens nothing'}`,
-    (url) => {
-      const { documents } = homeAt(platform);
-      act(() => engine().pageNavigates(url, false, 'script-in-tap'));
-      expect(openURL.mock.calls).toEqual(platform === 'android' ? [[url]] : []);
-      expectPageKept(documents);
-    },
-  );
+  // gesture; iOS reports it as 'other'. Neither is a tap on the link, so the
+  // page's script noted nothing, and it stays.
+  it.each(SCHEMES)("a script's %s inside a tap opens nothing", (url) => {
+    const { documents } = homeAt(platform);
+    act(() => engine().pageNavigates(url, false, 'script-in-tap'));
+    expect(openURL).not.toHaveBeenCalled();
+    expectPageKept(documents);
+  });
+
+  // iOS reports a script's a.click() as the main frame's link click; Android
+  // gives it the gesture of a tap it runs in. The click is not trusted, so
+  // the page's script noted nothing.
+  it.each(SCHEMES)("a script's a.click() on the page's own %s link opens nothing, in a tap or not", (url) => {
+    const { documents } = homeAt(platform);
+    act(() => engine().pageNavigates(url, false, 'script-click'));
+    act(() => engine().pageNavigates(url, false, 'script-click-in-tap'));
+    expect(openURL).not.toHaveBeenCalled();
+    expectPageKept(documents);
+  });
 
   it.each(SCHEMES)("a script's %s outside any tap opens nothing, and the page stays", (url) => {
     const { documents } = homeAt(platform);
@@ -103,18 +112,27 @@ describe.each(['android', 'ios'] as const)('links to other apps on %s', (platfor
   );
 
   // iOS names the frame that started a navigation; Android's request does
-  // not, so there a tapped frame's top navigation is taken for the page's
-  // (docs/webview-settings.md).
-  it.each(SCHEMES)(
-    `a frame the user tapped that navigates the top page to %s ${platform === 'ios' ? 'opens nothing' : 'goes to the system'}`,
-    (url) => {
-      const { documents } = homeAt(platform);
-      act(() => engine().frameNavigatesTop(url, 'tap'));
-      act(() => engine().frameNavigatesTop(url, 'script-in-tap'));
-      expect(openURL.mock.calls).toEqual(platform === 'ios' ? [] : [[url], [url]]);
-      expectPageKept(documents);
-    },
-  );
+  // not, but the frame's tap never reaches the main frame's script, so
+  // there is no note of it on either.
+  it.each(SCHEMES)('a frame the user tapped that navigates the top page to %s opens nothing', (url) => {
+    const { documents } = homeAt(platform);
+    act(() => engine().frameNavigatesTop(url, 'tap'));
+    act(() => engine().frameNavigatesTop(url, 'script-in-tap'));
+    expect(openURL).not.toHaveBeenCalled();
+    expectPageKept(documents);
+  });
+
+  // Another site's page keeps the phone's browser's behaviour: its own tapped link opens the app.
+  it("a tapped tel: link on another site's page goes to the system, its frame's does not", () => {
+    const { documents } = homeAt(platform);
+    act(() => engine().pageNavigates('https://elsewhere.example/contact'));
+    const offsite = engine().documentsLoaded;
+    expect(offsite).toBe(documents + 1);
+    act(() => engine().frameNavigatesTop('tel:+15550199', 'tap'));
+    act(() => engine().pageNavigates('tel:+15550100'));
+    expect(openURL.mock.calls).toEqual([['tel:+15550100']]);
+    expect(engine().url).toBe('https://elsewhere.example/contact');
+  });
 
   it('a tapped link to a scheme no app handles does nothing, and the page stays', async () => {
     const { documents } = homeAt(platform);
