@@ -14,15 +14,27 @@
 // must print), so a unit behind an #if that the check leaves off fails instead
 // of passing unseen. Then two fixtures per file prove the check: a checked
 // body with a wrong type, and one hidden behind #if 0, must each fail it.
+// Every WebKit stand-in declaration is held against WebKit's published headers
+// (scripts/objc_check/webkit_declarations.mjs), and stand-ins broken on
+// purpose (a type, a nullability, a value, a version, a selector) must fail.
 // Exits non-zero on any failure.
+// The module's Objective-C++ (apple/RNCWebViewModule.mm, which the patch
+// gives the app's sign-in and notification methods) is parsed whole as
+// Objective-C++, against the spec header that React Native's codegen writes
+// for the module from src/NativeRNCWebViewModule.ts (generated here with the
+// installed codegen, as the pod's build does), so a method of another
+// signature than the spec's fails; the C++ it names comes from stand-ins of
+// ReactCommon/RCTTurboModule.h and of the C++ library (include/c++).
 // Usage: node scripts/objc_check.mjs
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PATCH } from './java_tests/patched_tree.mjs';
+import { compare, readPublished, readStandIn } from './objc_check/webkit_declarations.mjs';
 import { SCRIPTS as PAGE_SCRIPTS, headerFor } from './page_script_header.mjs';
 
 const MODULE = 'node_modules/react-native-webview';
@@ -31,6 +43,10 @@ const APPLE = `${MODULE}/apple`;
 const OUR_APPLE = 'native/react-native-webview/apple';
 // The patched Objective-C files of the package that this check parses.
 const PATCHED = ['apple/RNCWebViewImpl.m'];
+// The patched Objective-C++ files, parsed whole: small enough that every body
+// parses against the stand-ins.
+const PATCHED_WHOLE = ['apple/RNCWebViewModule.mm'];
+const MODULE_SPEC = `${MODULE}/src/NativeRNCWebViewModule.ts`;
 const INCLUDE = 'scripts/objc_check/include';
 const MARKER = 'patched unit checked:';
 const LINK_TAP_CASES = 'fixtures/link_tap_cases.json';
@@ -146,10 +162,36 @@ export function checkedSource(text, changed, file) {
   return { source: `#line 1 "${file}"\n${out}`, patched };
 }
 
-/** Runs clang on one checked source; returns its problems, or none. */
-function parse(name, source, patched, workDir) {
-  const path = join(workDir, `${name}.m`);
+/**
+ * Writes the module spec header that React Native's codegen generates for the
+ * package (RNCWebViewSpec/RNCWebViewSpec.h, as its podspec names the library)
+ * under `dir`, for the Objective-C++ files to import.
+ */
+export function writeModuleSpec(dir) {
+  const require = createRequire(import.meta.url);
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const generator = require('@react-native/codegen/lib/generators/modules/GenerateModuleObjCpp');
+  const schema = new TypeScriptParser().parseFile(MODULE_SPEC);
+  mkdirSync(join(dir, 'RNCWebViewSpec'), { recursive: true });
+  for (const [name, source] of generator.generate('RNCWebViewSpec', schema, undefined, false)) {
+    if (name.endsWith('.h')) writeFileSync(join(dir, 'RNCWebViewSpec', name), source);
+  }
+}
+
+/**
+ * Runs clang on one checked source; returns its problems, or none. A use of a
+ * deprecated API is a warning in the pod's build, as here, and a problem only
+ * on a line of ours: `upstreamLine(file, line)` says which lines are the
+ * library's own.
+ */
+function parse(name, source, patched, workDir, upstreamLine = () => false) {
+  const cxx = name.endsWith('.mm');
+  const path = join(workDir, cxx ? name : `${name}.m`);
   writeFileSync(path, source);
+  // Objective-C++ as the pods build it (React Native's C++20), with the C++ stand-ins and the spec.
+  const language = cxx
+    ? ['objective-c++', '-std=c++20', '-isystem', `${INCLUDE}/c++`, '-isystem', join(workDir, 'generated')]
+    : ['objective-c'];
   const result = spawnSync(
     'clang',
     [
@@ -157,7 +199,7 @@ function parse(name, source, patched, workDir) {
       '-fblocks',
       '-fobjc-arc',
       '-x',
-      'objective-c',
+      ...language,
       '-target',
       'arm64-apple-ios15.1',
       '-nostdlibinc',
@@ -177,6 +219,7 @@ function parse(name, source, patched, workDir) {
       // from WebKit's declaration (clang's default warns for scalars only).
       '-Wmethod-signatures',
       '-Wno-error=#warnings',
+      '-Wno-error=deprecated-declarations',
       '-Wno-return-type',
       '-Wno-unused-property-ivar',
       '-Wno-unknown-pragmas',
@@ -186,9 +229,13 @@ function parse(name, source, patched, workDir) {
   );
   if (result.error) return [`could not run clang: ${result.error.message}. Debian's clang is needed.`];
   const output = result.stderr;
+  const deprecated = (l) => {
+    const at = /^(.*?):(\d+):\d+: warning: .*\[-Wdeprecated-declarations\]/.exec(l);
+    return at && !upstreamLine(at[1], Number(at[2]));
+  };
   const problems = output
     .split('\n')
-    .filter((l) => /: (error|fatal error): /.test(l))
+    .filter((l) => /: (error|fatal error): /.test(l) || deprecated(l))
     .map((l) => l.replace(`${workDir}/`, ''));
   patched.forEach((u, i) => {
     if (!output.includes(`${MARKER} ${i}`)) {
@@ -206,6 +253,7 @@ const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].split
 if (isMain) {
   const changed = changedLines(readFileSync(PATCH, 'utf8'));
   const work = mkdtempSync(join(tmpdir(), 'objc-check-'));
+  writeModuleSpec(join(work, 'generated'));
   let failed = 0;
   let passed = 0;
   const outcome = (name, problems, expectFailure) => {
@@ -226,6 +274,10 @@ if (isMain) {
       const text = readFileSync(`${MODULE}/${file}`, 'utf8');
       return { file, text, lines: changed.get(file) ?? new Set(), what: 'the patch changes' };
     }),
+    ...PATCHED_WHOLE.map((file) => {
+      const text = readFileSync(`${MODULE}/${file}`, 'utf8');
+      return { file, text, lines: everyLine(text), what: 'it has' };
+    }),
     ...readdirSync(OUR_APPLE)
       .filter((name) => name.endsWith('.m'))
       .sort()
@@ -235,15 +287,24 @@ if (isMain) {
         return { file, text, lines: everyLine(text), what: 'it has' };
       }),
   ];
+  let deprecationProbed = false;
   try {
     for (const { file, text, lines, what } of checked) {
+      // Objective-C++ is parsed as such (clang takes the language from the name here).
+      const as = (name) => (file.endsWith('.mm') ? `${name}.mm` : name);
       const { source, patched } = checkedSource(text, lines, file);
       if (patched.length === 0) {
         outcome(`${file}: ${what} no function or method to check`, ['nothing to check'], null);
         continue;
       }
       console.log(`${file}: ${patched.map((u) => u.name).join('; ')}`);
-      outcome(`${file} parses against the stand-in headers`, parse('checked', source, patched, work), null);
+      // The library's own lines, which the patch leaves as they are.
+      const upstream = (f, line) => f === file && what === 'the patch changes' && !lines.has(line);
+      outcome(
+        `${file} parses against the stand-in headers`,
+        parse(as('checked'), source, patched, work, upstream),
+        null,
+      );
 
       // The check itself: a wrong type in a patched body, and a patched unit
       // that an #if leaves off, must each fail it.
@@ -253,7 +314,7 @@ if (isMain) {
       const braceLine = text.slice(0, first.open).split('\n').length;
       outcome(
         `${file}: a wrong type in a checked body fails the check`,
-        parse('wrong-type', wrong.source, wrong.patched, work),
+        parse(as('wrong-type'), wrong.source, wrong.patched, work),
         `${file}:${braceLine}:`,
       );
       // What the stand-in headers make clang see, as the SDK does: each break
@@ -261,7 +322,7 @@ if (isMain) {
       const injected = (code) => {
         const withCode = `${text.slice(0, first.open + 1)} ${code}${text.slice(first.open + 1)}`;
         const again = checkedSource(withCode, lines, file);
-        return parse('injected', again.source, again.patched, work);
+        return parse(as('injected'), again.source, again.patched, work, upstream);
       };
       // Once, on the component's own file, which implements the delegate protocols.
       const probes =
@@ -292,6 +353,15 @@ if (isMain) {
       for (const [name, code, expectFailure] of probes) {
         outcome(name, injected(code), expectFailure);
       }
+      // Once, on the first of our files that uses WebKit: a deprecated API on a line of ours fails.
+      if (what === 'it has' && !deprecationProbed && /\bWK[A-Z]\w+/.test(text)) {
+        deprecationProbed = true;
+        outcome(
+          `${file}: a deprecated API (WKPreferences.javaScriptEnabled) on a line of ours fails`,
+          injected('[WKPreferences new].javaScriptEnabled = NO;'),
+          "'javaScriptEnabled' is deprecated: first deprecated in iOS 14.0",
+        );
+      }
       // A delegate method implemented with another parameter type than WebKit declares.
       const wrongDelegate = text.replace(
         /(decidePolicyForNavigationResponse:\s*)\(WKNavigationResponse \*\)/,
@@ -303,18 +373,142 @@ if (isMain) {
           'a delegate method with a parameter type WebKit does not declare fails',
           wrongDelegate === text
             ? ['the fixture found no decidePolicyForNavigationResponse']
-            : parse('wrong-delegate', mistyped.source, mistyped.patched, work),
+            : parse(as('wrong-delegate'), mistyped.source, mistyped.patched, work),
           "conflicting parameter types in implementation of 'webView:decidePolicyForNavigationResponse:decisionHandler:'",
         );
+
+      // The module against the spec codegen writes: a method of another parameter type than the
+      // spec's, and a TurboModule built from the wrong arguments, each fail.
+      if (file === 'apple/RNCWebViewModule.mm') {
+        for (const [name, from, to, expectFailure] of [
+          [
+            'a module method with another parameter type than the spec fails',
+            'answerAppNotifications:(double)requestId',
+            'answerAppNotifications:(NSInteger)requestId',
+            "conflicting parameter types in implementation of 'answerAppNotifications:answer:'",
+          ],
+          [
+            'a TurboModule made without its InitParams fails',
+            'NativeRNCWebViewModuleSpecJSI>(params)',
+            'NativeRNCWebViewModuleSpecJSI>()',
+            "no matching constructor for initialization of 'facebook::react::NativeRNCWebViewModuleSpecJSI'",
+          ],
+        ]) {
+          const broken = checkedSource(text.replace(from, to), lines, file);
+          outcome(
+            `${file}: ${name}`,
+            text.includes(from)
+              ? parse(as('wrong-spec'), broken.source, broken.patched, work)
+              : [`the fixture found no ${from}`],
+            expectFailure,
+          );
+        }
+      }
 
       const at = source.indexOf(`#warning ${MARKER} 0`);
       const close = matchingBrace(source, source.indexOf('{', at)) + 1;
       const hidden = `${source.slice(0, at)}#if 0\n${source.slice(at, close)}\n#endif${source.slice(close)}`;
       outcome(
         `${file}: a checked unit behind #if 0 fails the check`,
-        parse('hidden', hidden, patched, work),
+        parse(as('hidden'), hidden, patched, work),
         'is not compiled',
       );
+    }
+    // WebKit's stand-in declarations against its published headers, then
+    // stand-ins broken on purpose, each of which must fail naming the member.
+    let published = null;
+    try {
+      published = readPublished();
+      const held = compare(readStandIn(), published.declarations);
+      console.log(
+        `WebKit stand-ins: ${held.checked.length} declarations and members compared with ${published.headers.size} published headers`,
+      );
+      if (held.notWebKit.length > 0)
+        console.log(`  not WebKit's, not compared: ${held.notWebKit.join('; ')}`);
+      outcome("the WebKit stand-ins match WebKit's published headers", held.problems, null);
+    } catch (error) {
+      outcome("the WebKit stand-ins match WebKit's published headers", [error.message], null);
+    }
+    const webKitHeader = 'scripts/objc_check/include/WebKit/WebKit.h';
+    const standInText = readFileSync(webKitHeader, 'utf8');
+    const brokenStandIns = [
+      [
+        'a property of another type',
+        '@property (nonatomic, readonly) NSInteger port;',
+        '@property (nonatomic, readonly) NSUInteger port;',
+        'WKSecurityOrigin.port: type: stand-in NSUInteger; published NSInteger',
+      ],
+      [
+        'a property without its nullability',
+        '@property (nullable, nonatomic, readonly, copy) NSString *title;',
+        '@property (nonatomic, readonly, copy) NSString *title;',
+        'WKWebView.title: type: stand-in NSString * _Nonnull; published NSString * _Nullable',
+      ],
+      [
+        'a property without its getter',
+        '@property (nonatomic, readonly, getter=isMainFrame) BOOL mainFrame;',
+        '@property (nonatomic, readonly) BOOL mainFrame;',
+        'WKFrameInfo.mainFrame: getter: stand-in mainFrame; published isMainFrame',
+      ],
+      [
+        'an enum constant of another value',
+        'WKNavigationTypeOther = -1,',
+        'WKNavigationTypeOther = -2,',
+        'WKNavigationType.WKNavigationTypeOther: value: stand-in -2; published -1',
+      ],
+      [
+        'another iOS version',
+        'BOOL shouldPerformDownload API_AVAILABLE(macos(11.3), ios(14.5));',
+        'BOOL shouldPerformDownload API_AVAILABLE(macos(11.3), ios(14.0));',
+        'WKNavigationAction.shouldPerformDownload: availability: stand-in ios: introduced 14.0',
+      ],
+      [
+        'a deprecation left out',
+        '@property (nonatomic) BOOL javaScriptEnabled API_DEPRECATED(',
+        '@property (nonatomic) BOOL javaScriptEnabled API_AVAILABLE(macos(10.10), ios(8.0)); // (',
+        'WKPreferences.javaScriptEnabled: availability: stand-in ios: introduced 8.0;',
+      ],
+      [
+        'a selector piece renamed',
+        'forMainFrameOnly:(BOOL)forMainFrameOnly;',
+        'forMainFrame:(BOOL)forMainFrameOnly;',
+        '-[WKUserScript initWithSource:injectionTime:forMainFrame:]: in the stand-in',
+      ],
+      [
+        'a delegate parameter without its nullability',
+        'didFailWithError:(NSError *)error resumeData:(nullable NSData *)resumeData;',
+        'didFailWithError:(NSError *)error resumeData:(NSData *)resumeData;',
+        '-[<WKDownloadDelegate> download:didFailWithError:resumeData:]: parameters:',
+      ],
+      [
+        'a protocol the class does not adopt left out',
+        '@interface WKProcessPool : NSObject <NSSecureCoding>',
+        '@interface WKProcessPool : NSObject',
+        'class WKProcessPool: protocols: stand-in (none)',
+      ],
+      [
+        'a class that iOS only names, defined',
+        '@class WKOpenPanelParameters;',
+        '@interface WKOpenPanelParameters : NSObject\n@end',
+        'class WKOpenPanelParameters: the stand-in (WebKit.h) defines it',
+      ],
+    ];
+    for (const [name, from, to, expectFailure] of brokenStandIns) {
+      let problems;
+      if (!standInText.includes(from)) problems = [`the stand-in no longer has "${from}"`];
+      else if (!published) problems = ['the published headers could not be read'];
+      else {
+        const copy = join(work, 'broken-include');
+        rmSync(copy, { recursive: true, force: true });
+        cpSync('scripts/objc_check/include', copy, { recursive: true });
+        writeFileSync(join(copy, 'WebKit/WebKit.h'), standInText.replace(from, to));
+        try {
+          problems = compare(readStandIn(copy), published.declarations).problems;
+        } catch (error) {
+          problems = [error.message];
+        }
+      }
+      outcome(`a WebKit stand-in with ${name} fails`, problems, expectFailure);
     }
     // Each page script iOS compiles in must be the one Android injects and the tests run.
     for (const entry of PAGE_SCRIPTS) {

@@ -52,9 +52,26 @@
 #define __API_PICK(_1, _2, _3, _4, NAME, ...) NAME
 #define API_AVAILABLE(...) __API_PICK(__VA_ARGS__, __API_A4, __API_A3, __API_A2, __API_A1, 0)(__VA_ARGS__)
 #define API_UNAVAILABLE(...) __API_PICK(__VA_ARGS__, __API_U4, __API_U3, __API_U2, __API_U1, 0)(__VA_ARGS__)
-// WebKit's own names for them (WKFoundation.h).
-#define WK_API_AVAILABLE(...) API_AVAILABLE(__VA_ARGS__)
-#define WK_API_UNAVAILABLE(...) API_UNAVAILABLE(__VA_ARGS__)
+// API_DEPRECATED(message, ios(introduced, deprecated), ...) and
+// API_DEPRECATED_WITH_REPLACEMENT(replacement, ...): one attribute for each
+// platform named, carrying the message or the replacement.
+#define __API_DEPRECATED_PLATFORM_macos(x, y) macos, introduced = x, deprecated = y
+#define __API_DEPRECATED_PLATFORM_macosx(x, y) macos, introduced = x, deprecated = y
+#define __API_DEPRECATED_PLATFORM_ios(x, y) ios, introduced = x, deprecated = y
+#define __API_DEPRECATED_PLATFORM_tvos(x, y) tvos, introduced = x, deprecated = y
+#define __API_DEPRECATED_PLATFORM_watchos(x, y) watchos, introduced = x, deprecated = y
+#define __API_DEPRECATED_PLATFORM_macCatalyst(x, y) macCatalyst, introduced = x, deprecated = y
+#define __API_D(m, x) __attribute__((availability(__API_DEPRECATED_PLATFORM_##x, message = m)))
+#define __API_R(r, x) __attribute__((availability(__API_DEPRECATED_PLATFORM_##x, replacement = r)))
+#define __API_D1(m, a) __API_D(m, a)
+#define __API_D2(m, a, b) __API_D(m, a) __API_D(m, b)
+#define __API_D3(m, a, b, c) __API_D(m, a) __API_D(m, b) __API_D(m, c)
+#define __API_R1(r, a) __API_R(r, a)
+#define __API_R2(r, a, b) __API_R(r, a) __API_R(r, b)
+#define __API_R3(r, a, b, c) __API_R(r, a) __API_R(r, b) __API_R(r, c)
+#define __API_PICK_D(_1, _2, _3, NAME, ...) NAME
+#define API_DEPRECATED(m, ...) __API_PICK_D(__VA_ARGS__, __API_D3, __API_D2, __API_D1, 0)(m, __VA_ARGS__)
+#define API_DEPRECATED_WITH_REPLACEMENT(r, ...) __API_PICK_D(__VA_ARGS__, __API_R3, __API_R2, __API_R1, 0)(r, __VA_ARGS__)
 // As NSObjCRuntime.h declares it: stringWithFormat: and friends are checked
 // by clang's -Wformat against their arguments.
 #define NS_FORMAT_FUNCTION(F, A) __attribute__((format(__NSString__, F, A)))
@@ -62,6 +79,7 @@
 #define NS_ENUM(type, name) enum name : type name; enum name : type
 #define NS_OPTIONS(type, name) enum name : type name; enum name : type
 #define NS_DESIGNATED_INITIALIZER __attribute__((objc_designated_initializer))
+#define NS_UNAVAILABLE __attribute__((unavailable))
 #define NS_SWIFT_NAME(name)
 #define NS_REFINED_FOR_SWIFT
 #define FOUNDATION_EXPORT extern
@@ -127,6 +145,18 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 @end
 
 @protocol NSCopying
+@end
+// NSObject.h and NSProgress.h: the protocols WebKit's classes adopt.
+@class NSCoder, NSProgress;
+@protocol NSCoding
+- (void)encodeWithCoder:(NSCoder *)coder;
+- (nullable instancetype)initWithCoder:(NSCoder *)coder;
+@end
+@protocol NSSecureCoding <NSCoding>
+@property (class, readonly) BOOL supportsSecureCoding;
+@end
+@protocol NSProgressReporting <NSObject>
+@property (readonly) NSProgress *progress;
 @end
 
 @class NSCharacterSet;
