@@ -297,8 +297,9 @@ async function coldStartSection(browser) {
     notes: [
       'The second row is a returning start (the onboarding flag stored before the app starts, as on ' +
         'every start after the first): the app shows the web screen directly, with no navigator, and is ' +
-        'timed to the same event as the baseline. The three "of which" rows split the first run: the ' +
-        'bundle loads and runs while the page fetches the font faces it preloads, and the first screen ' +
+        'timed to the same event as the baseline, without waiting for the font faces (its first frame ' +
+        'draws no text of the app). The three "of which" rows split the first run: the bundle loads and ' +
+        'runs, the font faces load from the moment it runs (the page preloads none), and the first screen ' +
         'renders once both are done. For the baseline the render row is the wait for its frame of the ' +
         'demo page. The module rows count the modules whose code has run by the first screen (the ' +
         'baseline: by its frame loaded), and all those that the fetched scripts define: a first run ' +
