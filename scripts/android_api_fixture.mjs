@@ -63,7 +63,24 @@ export const SOURCES = {
     file: 'activity/activity/api/current.txt',
     library: 'androidx.activity:activity (through androidx.appcompat 1.7.0, which React Native ships)',
   },
+  // The highest version a module of the app asks for (expo-camera's core-ktx, which versions with
+  // core); AndroidX has no API file for 1.18.0's release, so its rc01's, which it kept.
+  'androidx-core': {
+    repo: 'androidx/androidx',
+    file: 'core/core/api/1.18.0-rc01.txt',
+    library: 'androidx.core:core:1.18.0',
+  },
+  // expo-modules-core asks for 1.9.1, of which the repository holds no API file: 1.7.0-beta01's is
+  // the newest not above it, and AndroidX removes nothing within a major version.
+  'androidx-annotation': {
+    repo: 'androidx/androidx',
+    file: 'annotation/annotation/api/1.7.0-beta01.txt',
+    library: 'androidx.annotation:annotation:1.9.1 (its API as of 1.7.0-beta01)',
+  },
 };
+
+/** What a member may have differently in one source than in another. */
+const PER_SOURCE = ['static', 'final', 'access', 'throws', 'value'];
 
 /** The framework packages whose stand-ins the fixture covers. */
 export const API_PACKAGES = ['android/', 'androidx/', 'org/json/'];
@@ -134,13 +151,16 @@ export function buildFixture(sources, stubs = ANDROID_STUBS) {
       }
     }
   }
-  // Ancestors, as far as the sources go.
+  // Ancestors, as far as the sources go, with their descendants' identifiers (also an ancestor
+  // that is a stand-in of its own: Activity's calls resolve in Context).
   for (let grown = true; grown;) {
     grown = false;
     for (const [name, words] of [...keep]) {
       for (const [, source] of ordered) {
         for (const s of source.classes.get(name)?.supers ?? []) {
-          if (!keep.has(s) && ordered.some(([, o]) => o.classes.has(s))) {
+          if (!ordered.some(([, o]) => o.classes.has(s))) continue;
+          const had = keep.get(s);
+          if (!had || [...words].some((w) => !had.has(w))) {
             add(s, words);
             grown = true;
           }
@@ -150,6 +170,7 @@ export function buildFixture(sources, stubs = ANDROID_STUBS) {
   }
   for (const [name, words] of [...keep].sort(([a], [b]) => a.localeCompare(b))) {
     const entry = { kind: null, static: null, final: null, supers: [], in: [], members: [] };
+    const seen = {};
     for (const [label, source] of ordered) {
       const cls = source.classes.get(name);
       if (!cls) continue;
@@ -164,9 +185,20 @@ export function buildFixture(sources, stubs = ANDROID_STUBS) {
           member = { ...m, in: [] };
           entry.members.push(member);
         }
-        Object.assign(member, { ...m, in: member.in });
+        Object.assign(member, { ...m, in: member.in, bySource: member.bySource });
         member.in.push(label);
+        (seen[key(m)] ??= {})[label] = Object.fromEntries(PER_SOURCE.map((f) => [f, m[f]]));
       }
+    }
+    // The newest source's modifiers, throws and value are the member's; an older source that
+    // differs (a constant that changed, a method made final) is kept under its name.
+    for (const member of entry.members) {
+      const newest = JSON.stringify(Object.fromEntries(PER_SOURCE.map((f) => [f, member[f]])));
+      const older = Object.entries(seen[`${member.member}|${member.name}|${member.desc}`]).filter(
+        ([, attrs]) => JSON.stringify(attrs) !== newest,
+      );
+      if (older.length) member.bySource = Object.fromEntries(older);
+      else delete member.bySource;
     }
     entry.members.sort((a, b) =>
       `${a.member} ${a.name} ${a.desc}`.localeCompare(`${b.member} ${b.name} ${b.desc}`),
@@ -295,7 +327,12 @@ export function fixtureDifferences(committed, built) {
       if (!other) out.push(`${title(cls, m)}: only in the fixture`);
       else if (!same(m, other)) {
         const fields = Object.keys({ ...m, ...other }).filter((f) => !same(m[f], other[f]));
-        out.push(`${title(cls, m)}: ${fields.join(', ')} differ${fields.length === 1 ? 's' : ''}`);
+        const both = fields.map(
+          (f) => `${JSON.stringify(m[f])} in the fixture, ${JSON.stringify(other[f])} in the excerpts`,
+        );
+        out.push(
+          `${title(cls, m)}: ${fields.join(', ')} differ${fields.length === 1 ? 's' : ''} (${both.join('; ')})`,
+        );
       }
     }
     for (const m of theirs.values()) out.push(`${title(cls, m)}: only in the excerpts`);

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { buildFixture } from './android_api_fixture.mjs';
 import { formatExcerpt, mergeExcerpts, readExcerpt } from './java_tests/api_excerpts.mjs';
 import { readApiText } from './java_tests/api_text.mjs';
 
@@ -48,6 +49,7 @@ const SDK_24 = `package android.webkit {
   public class WebView extends android.widget.AbsoluteLayout implements android.view.ViewGroup.OnHierarchyChangeListener {
     ctor public WebView(android.content.Context);
     method public void evaluateJavascript(java.lang.String, android.webkit.ValueCallback<java.lang.String>);
+    method public static void setWebContentsDebuggingEnabled(boolean);
   }
 
 }
@@ -180,6 +182,38 @@ test('the fixture keeps the stand-ins classes, the names they use, and where eac
   );
 });
 
+test('an ancestor that is a stand-in of its own keeps the names its descendants use', () => {
+  const sdk = `package android.app {
+
+  public class Activity extends android.content.Context {
+  }
+
+}
+
+package android.content {
+
+  public abstract class Context {
+    method public abstract void startActivity(android.content.Intent);
+    method public abstract String getPackageName();
+    method public abstract void sendBroadcast(android.content.Intent);
+  }
+
+}
+`;
+  const stubs = {
+    'android/app/Activity.java':
+      'package android.app; public class Activity extends android.content.Context { void go() { startActivity(null); } }',
+    'android/content/Context.java':
+      'package android.content; public abstract class Context { public String getPackageName() { return null; } }',
+  };
+  const fixture = buildFixture(
+    { 'android-37': { meta: { level: 37 }, partial: false, classes: readApiText(sdk) } },
+    stubs,
+  );
+  const names = fixture.classes['android/content/Context'].members.map((m) => m.name).sort();
+  assert.deepEqual(names, ['getPackageName', 'startActivity']);
+});
+
 test('the excerpts cut from whole files hold what the fixture needs, verbatim, and rebuild it', () => {
   const { status, stderr, dir } = build({ 'android-24': SDK_24, 'android-37': SDK_37 }, { keep: true });
   try {
@@ -217,6 +251,23 @@ test('--check fails, naming it, when an excerpt and the fixture drift apart', ()
     assert.equal(status, 0, stderr);
     const path = join(dir, 'sources', 'android-37.txt');
     const good = readFileSync(path, 'utf8');
+    const older = join(dir, 'sources', 'android-24.txt');
+    const good24 = readFileSync(older, 'utf8');
+    // At the older level: the newest level's modifiers are the member's, the older one's are kept apart.
+    writeFileSync(
+      older,
+      good24.replace(
+        'method public static void setWebContentsDebuggingEnabled',
+        'method public void setWebContentsDebuggingEnabled',
+      ),
+    );
+    const check24 = run(dir, ['--check']);
+    assert.equal(check24.status, 1);
+    assert.match(
+      check24.stdout,
+      /android\.webkit\.WebView\.setWebContentsDebuggingEnabled\(Z\)V: bySource differs \(undefined in the fixture, \{"android-24":\{"static":false/,
+    );
+    writeFileSync(older, good24);
     const cases = [
       [
         'a constant changed',
@@ -231,7 +282,7 @@ test('--check fails, naming it, when an excerpt and the fixture drift apart', ()
       [
         'a member line dropped',
         good.replace('    method public static void setWebContentsDebuggingEnabled(boolean);\n', ''),
-        /android\.webkit\.WebView\.setWebContentsDebuggingEnabled\(Z\)V: only in the fixture/,
+        /android\.webkit\.WebView\.setWebContentsDebuggingEnabled\(Z\)V: in differs \(\["android-24","android-37"\] in the fixture, \["android-24"\] in the excerpts\)/,
       ],
       [
         "two classes out of the file's order",

@@ -7,10 +7,8 @@
 // other settings is never reused, and an unchanged one still is.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join, resolve as resolvePath } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { addFontPreloads } from './font_preloads.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -49,9 +47,8 @@ export function spawnExpo(args, { projectDir = ROOT, env = {}, stdio = 'pipe' } 
 }
 
 /**
- * `expo export` of one platform into outDir, non-interactive; a web export gets
- * its font preloads. Resolves with the build's wall time in ms; rejects with its
- * output on failure.
+ * `expo export` of one platform into outDir, non-interactive. Resolves with the
+ * build's wall time in ms; rejects with its output on failure.
  */
 export function exportApp({ platform, outDir, env = {}, projectDir = ROOT, extraArgs = [] }) {
   const started = Date.now();
@@ -65,14 +62,8 @@ export function exportApp({ platform, outDir, env = {}, projectDir = ROOT, extra
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('close', (code, signal) => {
-      if (code === 0) {
-        try {
-          if (platform === 'web') addFontPreloads(resolvePath(projectDir, outDir));
-          resolve(Date.now() - started);
-        } catch (error) {
-          reject(error);
-        }
-      } else
+      if (code === 0) resolve(Date.now() - started);
+      else
         reject(
           new Error(
             `expo export --platform ${platform} in ${projectDir} failed (${signal ?? `exit ${code}`}):\n${output}`,

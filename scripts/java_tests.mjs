@@ -286,6 +286,43 @@ function standInCheck(tree) {
     cls: 'android/content/Context',
     m: { member: 'field', name: 'packageManager', desc: 'X', hook: true },
   };
+  // A class whose API file lists no member: Object's public methods are still there (JLS 4.3.2).
+  const objectCase = (m) =>
+    compareWithFixture(
+      new Map([
+        [
+          'android/webkit/Gone',
+          {
+            name: 'android/webkit/Gone',
+            kind: 'class',
+            supers: [],
+            members: [{ member: 'method', access: 'public', throws: [], ...m }],
+          },
+        ],
+      ]),
+      {
+        sources: { 'android-37': { level: 37, partial: false } },
+        classes: {
+          'android/webkit/Gone': {
+            kind: 'class',
+            static: true,
+            supers: [],
+            in: ['android-37'],
+            // Another overload of toString, as org.json.JSONObject has.
+            members: [
+              {
+                member: 'method',
+                name: 'toString',
+                desc: '(I)Ljava/lang/String;',
+                access: 'public',
+                throws: [],
+              },
+            ],
+          },
+        },
+      },
+      () => 'checked',
+    ).problems;
   const tableCases = [
     ['a member used but not listed', compareMemberTable([flush], new Map(), 24), 'add its row'],
     [
@@ -405,6 +442,55 @@ function standInCheck(tree) {
       'android.webkit.Gone: no such class in android-24, android-37',
     ],
     [
+      'a member the API 24 excerpt lists and the API 37 one, read for its class, lacks',
+      compareWithFixture(
+        new Map([
+          [
+            'android/webkit/Gone',
+            {
+              name: 'android/webkit/Gone',
+              kind: 'class',
+              supers: [],
+              members: [{ member: 'method', name: 'reload', desc: '()V', access: 'public', throws: [] }],
+            },
+          ],
+        ]),
+        {
+          sources: Object.fromEntries(
+            [24, 37].map((level) => [
+              `android-${level}`,
+              { level, partial: true, classesRead: ['android/webkit/Gone'] },
+            ]),
+          ),
+          classes: {
+            'android/webkit/Gone': {
+              kind: 'class',
+              static: true,
+              supers: [],
+              in: ['android-24', 'android-37'],
+              members: [
+                {
+                  member: 'method',
+                  name: 'reload',
+                  desc: '()V',
+                  access: 'public',
+                  throws: [],
+                  in: ['android-24'],
+                },
+              ],
+            },
+          },
+        },
+        () => 'checked',
+      ).problems,
+      'android.webkit.Gone.reload(): in android-24 but not in android-37, which lists android.webkit.Gone',
+    ],
+    [
+      "a method named as one of Object's with another type",
+      objectCase({ name: 'hashCode', desc: '()J' }),
+      'android.webkit.Gone.hashCode(): stand-in `public hashCode()J`; android-37 has no such method',
+    ],
+    [
       'a member of a class the API 24 file lacks, at level 24',
       levelCase(didCrash, '24', detail),
       '`android.webkit.RenderProcessGoneDetail.didCrash()` is not in the API 24 file: its level is above 24, not 24',
@@ -420,6 +506,16 @@ function standInCheck(tree) {
   ) {
     failed += 1;
     console.log('FAIL: the level check refuses a callback of API 26 or a member of API 1');
+  } else passed += 1;
+  const overrides = [
+    objectCase({ name: 'toString', desc: '()Ljava/lang/String;' }),
+    objectCase({ name: 'equals', desc: '(Ljava/lang/Object;)Z' }),
+  ];
+  if (overrides.flat().length > 0) {
+    failed += 1;
+    console.log(
+      `FAIL: the stand-in check refuses an override of Object's toString or equals: ${overrides.flat()}`,
+    );
   } else passed += 1;
 
   // The compiled set follows native/ and the patch: a source of ours and a

@@ -18,10 +18,18 @@
 // (scripts/objc_check/webkit_declarations.mjs), and stand-ins broken on
 // purpose (a type, a nullability, a value, a version, a selector) must fail.
 // Exits non-zero on any failure.
+// The module's Objective-C++ (apple/RNCWebViewModule.mm, which the patch
+// gives the app's sign-in and notification methods) is parsed whole as
+// Objective-C++, against the spec header that React Native's codegen writes
+// for the module from src/NativeRNCWebViewModule.ts (generated here with the
+// installed codegen, as the pod's build does), so a method of another
+// signature than the spec's fails; the C++ it names comes from stand-ins of
+// ReactCommon/RCTTurboModule.h and of the C++ library (include/c++).
 // Usage: node scripts/objc_check.mjs
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -35,6 +43,10 @@ const APPLE = `${MODULE}/apple`;
 const OUR_APPLE = 'native/react-native-webview/apple';
 // The patched Objective-C files of the package that this check parses.
 const PATCHED = ['apple/RNCWebViewImpl.m'];
+// The patched Objective-C++ files, parsed whole: small enough that every body
+// parses against the stand-ins.
+const PATCHED_WHOLE = ['apple/RNCWebViewModule.mm'];
+const MODULE_SPEC = `${MODULE}/src/NativeRNCWebViewModule.ts`;
 const INCLUDE = 'scripts/objc_check/include';
 const MARKER = 'patched unit checked:';
 const LINK_TAP_CASES = 'fixtures/link_tap_cases.json';
@@ -151,14 +163,35 @@ export function checkedSource(text, changed, file) {
 }
 
 /**
+ * Writes the module spec header that React Native's codegen generates for the
+ * package (RNCWebViewSpec/RNCWebViewSpec.h, as its podspec names the library)
+ * under `dir`, for the Objective-C++ files to import.
+ */
+export function writeModuleSpec(dir) {
+  const require = createRequire(import.meta.url);
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const generator = require('@react-native/codegen/lib/generators/modules/GenerateModuleObjCpp');
+  const schema = new TypeScriptParser().parseFile(MODULE_SPEC);
+  mkdirSync(join(dir, 'RNCWebViewSpec'), { recursive: true });
+  for (const [name, source] of generator.generate('RNCWebViewSpec', schema, undefined, false)) {
+    if (name.endsWith('.h')) writeFileSync(join(dir, 'RNCWebViewSpec', name), source);
+  }
+}
+
+/**
  * Runs clang on one checked source; returns its problems, or none. A use of a
  * deprecated API is a warning in the pod's build, as here, and a problem only
  * on a line of ours: `upstreamLine(file, line)` says which lines are the
  * library's own.
  */
 function parse(name, source, patched, workDir, upstreamLine = () => false) {
-  const path = join(workDir, `${name}.m`);
+  const cxx = name.endsWith('.mm');
+  const path = join(workDir, cxx ? name : `${name}.m`);
   writeFileSync(path, source);
+  // Objective-C++ as the pods build it (React Native's C++20), with the C++ stand-ins and the spec.
+  const language = cxx
+    ? ['objective-c++', '-std=c++20', '-isystem', `${INCLUDE}/c++`, '-isystem', join(workDir, 'generated')]
+    : ['objective-c'];
   const result = spawnSync(
     'clang',
     [
@@ -166,7 +199,7 @@ function parse(name, source, patched, workDir, upstreamLine = () => false) {
       '-fblocks',
       '-fobjc-arc',
       '-x',
-      'objective-c',
+      ...language,
       '-target',
       'arm64-apple-ios15.1',
       '-nostdlibinc',
@@ -220,6 +253,7 @@ const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].split
 if (isMain) {
   const changed = changedLines(readFileSync(PATCH, 'utf8'));
   const work = mkdtempSync(join(tmpdir(), 'objc-check-'));
+  writeModuleSpec(join(work, 'generated'));
   let failed = 0;
   let passed = 0;
   const outcome = (name, problems, expectFailure) => {
@@ -240,6 +274,10 @@ if (isMain) {
       const text = readFileSync(`${MODULE}/${file}`, 'utf8');
       return { file, text, lines: changed.get(file) ?? new Set(), what: 'the patch changes' };
     }),
+    ...PATCHED_WHOLE.map((file) => {
+      const text = readFileSync(`${MODULE}/${file}`, 'utf8');
+      return { file, text, lines: everyLine(text), what: 'it has' };
+    }),
     ...readdirSync(OUR_APPLE)
       .filter((name) => name.endsWith('.m'))
       .sort()
@@ -252,6 +290,8 @@ if (isMain) {
   let deprecationProbed = false;
   try {
     for (const { file, text, lines, what } of checked) {
+      // Objective-C++ is parsed as such (clang takes the language from the name here).
+      const as = (name) => (file.endsWith('.mm') ? `${name}.mm` : name);
       const { source, patched } = checkedSource(text, lines, file);
       if (patched.length === 0) {
         outcome(`${file}: ${what} no function or method to check`, ['nothing to check'], null);
@@ -262,7 +302,7 @@ if (isMain) {
       const upstream = (f, line) => f === file && what === 'the patch changes' && !lines.has(line);
       outcome(
         `${file} parses against the stand-in headers`,
-        parse('checked', source, patched, work, upstream),
+        parse(as('checked'), source, patched, work, upstream),
         null,
       );
 
@@ -274,7 +314,7 @@ if (isMain) {
       const braceLine = text.slice(0, first.open).split('\n').length;
       outcome(
         `${file}: a wrong type in a checked body fails the check`,
-        parse('wrong-type', wrong.source, wrong.patched, work),
+        parse(as('wrong-type'), wrong.source, wrong.patched, work),
         `${file}:${braceLine}:`,
       );
       // What the stand-in headers make clang see, as the SDK does: each break
@@ -282,7 +322,7 @@ if (isMain) {
       const injected = (code) => {
         const withCode = `${text.slice(0, first.open + 1)} ${code}${text.slice(first.open + 1)}`;
         const again = checkedSource(withCode, lines, file);
-        return parse('injected', again.source, again.patched, work, upstream);
+        return parse(as('injected'), again.source, again.patched, work, upstream);
       };
       // Once, on the component's own file, which implements the delegate protocols.
       const probes =
@@ -333,16 +373,44 @@ if (isMain) {
           'a delegate method with a parameter type WebKit does not declare fails',
           wrongDelegate === text
             ? ['the fixture found no decidePolicyForNavigationResponse']
-            : parse('wrong-delegate', mistyped.source, mistyped.patched, work),
+            : parse(as('wrong-delegate'), mistyped.source, mistyped.patched, work),
           "conflicting parameter types in implementation of 'webView:decidePolicyForNavigationResponse:decisionHandler:'",
         );
+
+      // The module against the spec codegen writes: a method of another parameter type than the
+      // spec's, and a TurboModule built from the wrong arguments, each fail.
+      if (file === 'apple/RNCWebViewModule.mm') {
+        for (const [name, from, to, expectFailure] of [
+          [
+            'a module method with another parameter type than the spec fails',
+            'answerAppNotifications:(double)requestId',
+            'answerAppNotifications:(NSInteger)requestId',
+            "conflicting parameter types in implementation of 'answerAppNotifications:answer:'",
+          ],
+          [
+            'a TurboModule made without its InitParams fails',
+            'NativeRNCWebViewModuleSpecJSI>(params)',
+            'NativeRNCWebViewModuleSpecJSI>()',
+            "no matching constructor for initialization of 'facebook::react::NativeRNCWebViewModuleSpecJSI'",
+          ],
+        ]) {
+          const broken = checkedSource(text.replace(from, to), lines, file);
+          outcome(
+            `${file}: ${name}`,
+            text.includes(from)
+              ? parse(as('wrong-spec'), broken.source, broken.patched, work)
+              : [`the fixture found no ${from}`],
+            expectFailure,
+          );
+        }
+      }
 
       const at = source.indexOf(`#warning ${MARKER} 0`);
       const close = matchingBrace(source, source.indexOf('{', at)) + 1;
       const hidden = `${source.slice(0, at)}#if 0\n${source.slice(at, close)}\n#endif${source.slice(close)}`;
       outcome(
         `${file}: a checked unit behind #if 0 fails the check`,
-        parse('hidden', hidden, patched, work),
+        parse(as('hidden'), hidden, patched, work),
         'is not compiled',
       );
     }

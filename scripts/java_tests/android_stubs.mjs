@@ -43,7 +43,7 @@ public class Activity extends android.content.Context {
   private int requestedOrientation = android.content.pm.ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED;
   public int getRequestedOrientation() { return requestedOrientation; }
   public void setRequestedOrientation(int requestedOrientation) { this.requestedOrientation = requestedOrientation; }
-  private final android.view.Window window = new android.view.Window();
+  private final android.view.Window window = new android.view.Window(this);
   public android.view.Window getWindow() { return window; }
   /** The intents started with startActivity, and whether the activity is being finished. */
   @standin.TestHook public final java.util.List<android.content.Intent> shown = new java.util.ArrayList<>();
@@ -105,16 +105,18 @@ public class DownloadManager {
 }`,
   'android/app/AlertDialog.java': `package android.app;
 public class AlertDialog {
+  protected AlertDialog(android.content.Context context) {}
   /** The dialogs shown, newest last: their title, items and the listener of the items. */
   @standin.TestHook public static final java.util.List<Builder> shown = new java.util.ArrayList<>();
   public static class Builder {
     @standin.TestHook public CharSequence title;
     @standin.TestHook public CharSequence[] items;
     @standin.TestHook public android.content.DialogInterface.OnClickListener listener;
-    public Builder(android.content.Context context) {}
     public Builder setTitle(CharSequence title) { this.title = title; return this; }
     public Builder setItems(CharSequence[] items, android.content.DialogInterface.OnClickListener listener) { this.items = items; this.listener = listener; return this; }
-    public AlertDialog show() { shown.add(this); return new AlertDialog(); }
+    private final android.content.Context context;
+    public Builder(android.content.Context context) { this.context = context; }
+    public AlertDialog show() { shown.add(this); return new AlertDialog(context); }
   }
 }`,
   'android/content/DialogInterface.java': `package android.content;
@@ -123,6 +125,8 @@ public interface DialogInterface {
 }`,
   'android/content/ClipboardManager.java': `package android.content;
 public class ClipboardManager {
+  /** The system makes the clipboard service (no public constructor); a test makes its own. */
+  @standin.TestHook public ClipboardManager() {}
   /** What the app put on the clipboard, newest last. */
   @standin.TestHook public final java.util.List<ClipData> clips = new java.util.ArrayList<>();
   public void setPrimaryClip(ClipData clip) { clips.add(clip); }
@@ -130,24 +134,34 @@ public class ClipboardManager {
   'android/os/CancellationSignal.java': `package android.os;
 public final class CancellationSignal {}`,
   'android/os/ParcelFileDescriptor.java': `package android.os;
-public class ParcelFileDescriptor {}`,
+public class ParcelFileDescriptor {
+  public ParcelFileDescriptor(ParcelFileDescriptor wrapped) {}
+}`,
   'android/print/PageRange.java': `package android.print;
-public final class PageRange {}`,
+public final class PageRange {
+  public PageRange(int start, int end) {}
+}`,
   'android/print/PrintAttributes.java': `package android.print;
-public final class PrintAttributes {}`,
+public final class PrintAttributes {
+  // Built by its Builder; no public constructor.
+  private PrintAttributes() {}
+}`,
   'android/print/PrintDocumentAdapter.java': `package android.print;
 public abstract class PrintDocumentAdapter {
   public void onStart() {}
   public abstract void onLayout(PrintAttributes oldAttributes, PrintAttributes newAttributes, android.os.CancellationSignal cancellationSignal, LayoutResultCallback callback, android.os.Bundle extras);
   public abstract void onWrite(PageRange[] pages, android.os.ParcelFileDescriptor destination, android.os.CancellationSignal cancellationSignal, WriteResultCallback callback);
   public void onFinish() {}
-  public static abstract class LayoutResultCallback {}
-  public static abstract class WriteResultCallback {}
+  // The print spooler's own; no public constructor.
+  public static abstract class LayoutResultCallback { LayoutResultCallback() {} }
+  public static abstract class WriteResultCallback { WriteResultCallback() {} }
 }`,
   // A job's state, as the print spooler moves it: created while the dialog is up, then
   // queued and started, and at last completed, cancelled (the dialog backed out of) or failed.
   'android/print/PrintJob.java': `package android.print;
 public final class PrintJob {
+  // Made by the print manager; no public constructor.
+  PrintJob() {}
   @standin.TestHook public String state = "created";
   public boolean isCompleted() { return state.equals("completed"); }
   public boolean isCancelled() { return state.equals("cancelled"); }
@@ -156,6 +170,8 @@ public final class PrintJob {
   // PrintManager.print hands the adapter to the print spooler, which shows its dialog and calls the adapter.
   'android/print/PrintManager.java': `package android.print;
 public final class PrintManager {
+  /** The system makes the print service (no public constructor); a test makes its own. */
+  @standin.TestHook public PrintManager() {}
   /** The jobs asked for, with their names and adapters. */
   @standin.TestHook public final java.util.List<String> jobNames = new java.util.ArrayList<>();
   @standin.TestHook public final java.util.List<PrintDocumentAdapter> adapters = new java.util.ArrayList<>();
@@ -175,11 +191,17 @@ public class ActivityNotFoundException extends RuntimeException {
 }`,
   'android/content/ClipData.java': `package android.content;
 public class ClipData {
-  public static class Item { public android.net.Uri getUri() { return null; } }
+  public static class Item {
+    private final CharSequence itemText;
+    public Item(CharSequence text) { itemText = text; }
+    public android.net.Uri getUri() { return null; }
+  }
   /** The label and text of a plain-text clip. */
   @standin.TestHook public CharSequence label;
   @standin.TestHook public CharSequence text;
-  public static ClipData newPlainText(CharSequence label, CharSequence text) { ClipData c = new ClipData(); c.label = label; c.text = text; return c; }
+  public ClipData(CharSequence label, String[] mimeTypes, Item item) { this.label = label; this.text = item.itemText; }
+  // As ClipData.newPlainText builds it: one text item of type text/plain.
+  public static ClipData newPlainText(CharSequence label, CharSequence text) { return new ClipData(label, new String[] {"text/plain"}, new Item(text)); }
   public int getItemCount() { return 0; }
   public Item getItemAt(int index) { return null; }
 }`,
@@ -261,7 +283,7 @@ public class Context {
   @standin.TestHook public android.app.DownloadManager downloadManager = new android.app.DownloadManager();
   public Object getSystemService(String name) { return DOWNLOAD_SERVICE.equals(name) ? downloadManager : null; }
   public java.io.File getExternalFilesDir(String type) { return externalFilesDir; }
-  @standin.TestHook public ContentResolver contentResolver = new ContentResolver();
+  @standin.TestHook public ContentResolver contentResolver = new ContentResolver(this);
   @standin.TestHook public java.io.File cacheDir;
   @standin.TestHook public android.content.res.AssetManager assets = new android.content.res.AssetManager();
   public ContentResolver getContentResolver() { return contentResolver; }
@@ -333,6 +355,7 @@ public final class MediaStore {
 }`,
   'android/util/Log.java': `package android.util;
 public final class Log {
+  private Log() {}
   public static int w(String tag, String msg) { return 0; }
   public static int w(String tag, String msg, Throwable tr) { return 0; }
   public static int e(String tag, String msg) { return 0; }
@@ -345,7 +368,8 @@ public class Toast {
   /** The texts shown, in order. */
   @standin.TestHook public static final java.util.List<String> shown = new java.util.ArrayList<>();
   private CharSequence text;
-  public static Toast makeText(android.content.Context context, CharSequence text, int duration) { Toast t = new Toast(); t.text = text; return t; }
+  public Toast(android.content.Context context) {}
+  public static Toast makeText(android.content.Context context, CharSequence text, int duration) { Toast t = new Toast(context); t.text = text; return t; }
   public void show() { shown.add(String.valueOf(text)); }
 }`,
   // CookieManager.getInstance throws when no web view provider is installed
@@ -471,7 +495,7 @@ public class View {
   private ViewGroup.LayoutParams layoutParams;
   private int visibility = VISIBLE;
   public View(android.content.Context context) { this.context = context; }
-  public android.content.Context getContext() { return context; }
+  public final android.content.Context getContext() { return context; }
   public int getSystemUiVisibility() { return 0; }
   public void setSystemUiVisibility(int visibility) {}
   public final ViewParent getParent() { return parent; }
@@ -692,6 +716,8 @@ public class SslErrorHandler extends android.os.Handler {
 }`,
   'android/net/http/SslError.java': `package android.net.http;
 public class SslError {
+  // Made by the web view for each error; its public constructors take a certificate, which no test needs.
+  private SslError() {}
   public static final int SSL_NOTYETVALID = 0;
   public static final int SSL_EXPIRED = 1;
   public static final int SSL_IDMISMATCH = 2;
@@ -795,6 +821,7 @@ public interface ScriptHandler { void remove(); }`,
   // a disk that may fill up (openOutputStream's stream then throws).
   'android/content/ContentResolver.java': `package android.content;
 public class ContentResolver {
+  public ContentResolver(Context context) {}
   @standin.TestHook public final java.util.Map<String, ContentValues> rows = new java.util.LinkedHashMap<>();
   @standin.TestHook public final java.util.Map<String, java.io.ByteArrayOutputStream> files = new java.util.HashMap<>();
   @standin.TestHook public long spaceLeft = Long.MAX_VALUE;
@@ -926,9 +953,11 @@ public final class ContentValues {
 }`,
   'android/content/res/AssetManager.java': `package android.content.res;
 public final class AssetManager {
+  /** The app's AssetManager is the system's (no public constructor); the stand-in context makes one. */
+  @standin.TestHook public AssetManager() {}
   /** The folder the app's assets are read from. */
   @standin.TestHook public java.io.File root;
-  public final java.io.InputStream open(String fileName) throws java.io.IOException {
+  public java.io.InputStream open(String fileName) throws java.io.IOException {
     return new java.io.FileInputStream(new java.io.File(root, fileName));
   }
 }`,
@@ -950,6 +979,7 @@ public final class SystemClock {
 }`,
   'androidx/core/content/ContextCompat.java': `package androidx.core.content;
 public class ContextCompat {
+  protected ContextCompat() {}
   /** The runtime permissions the app holds. */
   @standin.TestHook public static final java.util.Set<String> held = new java.util.HashSet<>();
   public static int checkSelfPermission(android.content.Context context, String permission) {
@@ -1205,6 +1235,7 @@ public final class MotionEvent { private MotionEvent() {} }`,
 public interface ViewParent {}`,
   'android/view/Window.java': `package android.view;
 public class Window {
+  public Window(android.content.Context context) {}
   public void setFlags(int flags, int mask) {}
   public void clearFlags(int flags) {}
 }`,

@@ -110,6 +110,15 @@ export function compareWithFixture(standIns, fixture, checked) {
       }
       continue;
     }
+    // Read from some of its sources only (a level's excerpts lack it): held against the others.
+    const unreadAt = where.filter(
+      ([, s]) => s.partial && !s.classesRead?.includes(stub.name) && !s.classesAbsent?.includes(stub.name),
+    );
+    if (unreadAt.length) {
+      unchecked.push(
+        `${dotted(stub.name)}: not read from ${unreadAt.map(([l]) => l).join(', ')}; held against ${real.in.join(', ')} only`,
+      );
+    }
     const label = real.in[real.in.length - 1];
     if (stub.kind !== real.kind) {
       problems.push(
@@ -139,7 +148,10 @@ export function compareWithFixture(standIns, fixture, checked) {
         c.cls.members.filter((r) => r.member === m.member && r.name === m.name),
       );
       const name = title(stub.name, m);
-      if (candidates.length === 0 && real.kind === 'enum' && enumImplicit(stub.name, m)) {
+      if (
+        candidates.length === 0 &&
+        (objectMethod(m) || (real.kind === 'enum' && enumImplicit(stub.name, m)))
+      ) {
         compared += 1;
         continue;
       }
@@ -158,11 +170,29 @@ export function compareWithFixture(standIns, fixture, checked) {
       const match =
         m.member === 'field' ? candidates[0] : candidates.find((r) => params(r.desc) === params(m.desc));
       const published = (r) => `\`${signature(r)}\``;
+      // toString() beside a published toString(int): Object's, which the file does not list.
+      if (!match && objectMethod(m)) continue;
       if (!match) {
         problems.push(
           `${name}: stand-in \`${signature(m)}\`; ${label} has ${candidates.map(published).join(' or ')}`,
         );
         continue;
+      }
+      // Listed at one level and not at another that was read for its class: gone from the
+      // compile SDK, or a line missing from that level's excerpt.
+      const owner = chain.find((c) => c.cls.members.includes(match));
+      const lacking = sourcesFor(fixture, owner.name).filter(
+        ([l, s]) => !match.in.includes(l) && (!s.partial || s.classesRead?.includes(owner.name)),
+      );
+      if (lacking.length && sourcesFor(fixture, owner.name).some(([l]) => match.in.includes(l))) {
+        const newer = lacking.filter(
+          ([, s]) => (s.level ?? 0) > Math.min(...match.in.map((l) => fixture.sources[l]?.level ?? 0)),
+        );
+        if (newer.length) {
+          problems.push(
+            `${name}: in ${match.in.join(', ')} but not in ${newer.map(([l]) => l).join(', ')}, which lists ${dotted(owner.name)}: removed there, or its line is missing from that excerpt`,
+          );
+        }
       }
       const differs = [];
       if (match.desc !== m.desc) differs.push(m.member === 'field' ? 'type' : 'return type');
@@ -200,6 +230,22 @@ function read(fixture, label, cls) {
   const source = fixture.sources[label];
   if (!source) return false;
   return !source.partial || source.classesRead.includes(cls) || Boolean(source.classesAbsent?.includes(cls));
+}
+
+/**
+ * The public methods of java.lang.Object that a class may override (JLS 4.3.2):
+ * the API files list no override of them, and every class has them.
+ */
+const OBJECT_METHODS = new Set([
+  'equals(Ljava/lang/Object;)Z',
+  'hashCode()I',
+  'toString()Ljava/lang/String;',
+]);
+
+function objectMethod(m) {
+  return (
+    m.member === 'method' && !m.static && m.access === 'public' && OBJECT_METHODS.has(`${m.name}${m.desc}`)
+  );
 }
 
 /**

@@ -6,13 +6,13 @@ import { currentPlatform, type AppPlatform } from '@/platform/os';
 import { permissions } from '@/platform/permissions';
 import { PERMISSION_KINDS, type PermissionRequests } from '@/platform/permissions_types';
 import { obtainPreferences, type PreferenceStore } from '@/platform/preferences';
-import { bindToolkit, runApp } from '@/platform/root_host';
+import { bindToolkit, runApp, type RootOptions } from '@/platform/root_host';
 import { settings } from '@/platform/settings';
 import { setWebContentsDebuggingEnabled } from '@/platform/web_debugging';
 import { sharedStateEntries } from '@/provider/shared_state_entries';
 import { startInternetCheck } from '@/utils/global_fuction';
 import { AppRoot } from './app_root';
-import { loadSharePre } from './intro_flag';
+import { isIntroSeen, loadSharePre } from './intro_flag';
 import { startupWaits } from './startup_wait';
 
 /** The platform services start-up uses; tests hand in fakes. */
@@ -24,7 +24,7 @@ export interface StartupServices {
   platform: AppPlatform;
   setWebContentsDebuggingEnabled(on: boolean): Promise<void>;
   startInternetCheck(): void;
-  runApp(root: React.ReactElement): void;
+  runApp(root: React.ReactElement, options: RootOptions): void;
   homeUrl: string;
   webDebugging: boolean;
   /**
@@ -106,7 +106,9 @@ export async function main(services: StartupServices = defaultStartupServices())
     );
     await wait('the notification that started the app', () => followed);
   }
+  // Only the onboarding draws text in its first frame; the home screen's is the web view's.
   services.runApp(
     <AppRoot entries={sharedStateEntries(services.homeUrl)} place={createUserPlace(services.homeUrl)} />,
+    { awaitFonts: !isIntroSeen },
   );
 }

@@ -43,6 +43,16 @@ const FIRST_RUN_CODE = [
 const loadedFirstRunCode = () =>
   Object.keys(require.cache).filter((path) => FIRST_RUN_CODE.some((pattern) => pattern.test(path)));
 
+/** What the home screen shows only later, if ever: required when first shown. */
+const LATER_CODE = [
+  /\/src\/pages\/homepage\/exit_modal\.tsx$/,
+  /\/src\/pages\/homepage\/http_auth_modal\.tsx$/,
+  /\/src\/pages\/homepage\/offline_overlay\.tsx$/,
+  /\/src\/pages\/homepage\/load_failure_page\.tsx$/,
+];
+const loadedLaterCode = () =>
+  Object.keys(require.cache).filter((path) => LATER_CODE.some((pattern) => pattern.test(path)));
+
 const inFront: AppActivity = { isActive: () => true, onChange: () => () => undefined };
 const granted: PermissionRequest = { request: async () => 'granted', isDecided: async () => true };
 
@@ -126,6 +136,13 @@ describe('a returning start (the onboarding was seen)', () => {
     expect(loadedFirstRunCode()).toEqual([]);
   });
 
+  it('runs none of what it shows later: the dialogs, the offline overlay, the failure page', async () => {
+    await start(true);
+    settle();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(loadedLaterCode()).toEqual([]);
+  });
+
   it('the back key goes back in the site, then opens the exit dialog, whose "Yes" asks to close the app', async () => {
     const exitApp = jest.spyOn(appExit, 'exitApp').mockImplementation(() => undefined);
     await start(true);
@@ -144,6 +161,14 @@ describe('a returning start (the onboarding was seen)', () => {
     await pressBack();
     fireEvent.press(screen.getByTestId('exit-dialog-yes'));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the exit dialog once it opens, and the check above sees its module then', async () => {
+    await start(true);
+    settle();
+    await pressBack();
+    expect(screen.getByText('Do you want to exit')).toBeTruthy();
+    expect(loadedLaterCode()).toEqual([expect.stringMatching(/\/exit_modal\.tsx$/)]);
   });
 
   it('a screen mounted anew (Android re-created its activity) opens the page it showed, and takes the back key once', async () => {

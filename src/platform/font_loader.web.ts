@@ -14,9 +14,9 @@ async function loadFaces(): Promise<void> {
 
 /**
  * Loads the packaged Poppins faces, once; resolves once the text engine can
- * draw them. The entry module starts it, while the bundle runs and before the
- * page's load event: web exports preload these faces (scripts/font_preloads.mjs),
- * and in Chromium a font request made after the load event did not take the
- * preloaded response and fetched the file again.
+ * draw them. The entry module starts it, so the files load while start-up
+ * runs. The page preloads none of them: a preload shares the connection with
+ * the bundle's own download, which every start waits for, while the first
+ * text any screen draws comes only after the bundle has run.
  */
 export const loadPackagedFonts: () => Promise<void> = startOnce(loadFaces);

@@ -4,8 +4,20 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { loadPackagedFonts } from './font_loader';
+import { FontsSettledProvider } from './fonts_ready';
 
-let root: ReactElement | null = null;
+/** How start-up hands over the root. */
+export interface RootOptions {
+  /**
+   * True when the first screen draws text of the app's own (the onboarding):
+   * the root is shown only once the packaged faces are in. False for the home
+   * screen, whose first frame is the web view's: it shows at once, and what it
+   * shows with text later waits for the faces itself (FontsReady).
+   */
+  awaitFonts: boolean;
+}
+
+let handedOver: { root: ReactElement; options: RootOptions } | null = null;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -15,21 +27,23 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const currentRoot = () => root;
+const current = () => handedOver;
 
 /**
- * Shows nothing until start-up hands over the root, and the root only once the
- * packaged fonts are loaded (or failed to load); the native splash covers the
- * wait and is hidden when the root is first laid out.
+ * Shows nothing until start-up hands over the root, and a root that asks for
+ * it only once the packaged fonts are loaded (or failed to load); the native
+ * splash covers the wait and is hidden when the root is first laid out.
  */
 function RootHost() {
-  const element = useSyncExternalStore(subscribe, currentRoot, currentRoot);
+  const root = useSyncExternalStore(subscribe, current, current);
   const fontsSettled = useFontsSettled();
-  if (!element || !fontsSettled) return null;
+  if (!root || (root.options.awaitFonts && !fontsSettled)) return null;
   return (
-    <View style={styles.fill} onLayout={() => SplashScreen.hide()}>
-      {element}
-    </View>
+    <FontsSettledProvider value={fontsSettled}>
+      <View style={styles.fill} onLayout={() => SplashScreen.hide()}>
+        {root.root}
+      </View>
+    </FontsSettledProvider>
   );
 }
 
@@ -52,7 +66,7 @@ export function bindToolkit(): void {
 }
 
 /** Hands the root element to the platform, which shows it. */
-export function runApp(element: ReactElement): void {
-  root = element;
+export function runApp(root: ReactElement, options: RootOptions): void {
+  handedOver = { root, options };
   for (const listener of [...listeners]) listener();
 }

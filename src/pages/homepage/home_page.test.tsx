@@ -5,6 +5,7 @@ import { Modal, RefreshControl, StyleSheet, View } from 'react-native';
 import { appExit } from '@/platform/app_exit';
 import { backKey } from '@/platform/back_key';
 import { appConsole } from '@/platform/console';
+import { FontsSettledProvider } from '@/platform/fonts_ready';
 import * as os from '@/platform/os';
 import { setWebContentsDebuggingEnabled } from '@/platform/web_debugging';
 import { navigationPayload, syntheticEvent } from '@/platform/webview_events';
@@ -28,6 +29,7 @@ type MockEngine = {
   pageUpdatesHistory(url: string, replace?: boolean): void;
   pageOpensWindow(url: string, method?: 'GET' | 'POST', body?: string): void;
   readonly windowRequests: string[];
+  failingHosts: Map<string, 'refused'>;
   scrollTo(y: number): void;
   processDies(): void;
 };
@@ -652,5 +654,38 @@ describe('a page whose engine process dies', () => {
     settle();
     expect(engine().url).toBe(PAGE);
     expect(liveWebViews.most).toBe(1);
+  });
+});
+
+describe('before the packaged faces are in (a returning start shows the screen without them)', () => {
+  const screenWith = (settled: boolean) => (
+    <FontsSettledProvider value={settled}>
+      <HomeScreenFixture homeUrl={HOME_URL} />
+    </FontsSettledProvider>
+  );
+  const failurePage = () => screen.queryByTestId('load-failure-page');
+
+  it.each<[string, () => Promise<void>, () => unknown]>([
+    ['the offline overlay', async () => undefined, overlay],
+    [
+      'the failure page',
+      async () => {
+        globalFunction.setIsInternet(true);
+        engine().failingHosts.set('home.example', 'refused');
+        act(() => engine().pageNavigates('https://home.example/next'));
+      },
+      failurePage,
+    ],
+    ['the exit dialog', async () => void (await pressBack()), () => dialogs()[0] ?? null],
+  ])('holds back %s until they are, then shows it as it was decided', async (_what, bringUp, shown) => {
+    jest.spyOn(os, 'currentPlatform').mockReturnValue('android');
+    const { rerender } = render(screenWith(false));
+    settle();
+    await bringUp();
+    expect(webView()).toBeTruthy();
+    expect(shown()).toBeNull();
+    rerender(screenWith(true));
+    expect(shown()).not.toBeNull();
+    expect(mountedWebViews).toHaveLength(1);
   });
 });

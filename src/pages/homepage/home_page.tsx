@@ -1,7 +1,8 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMetrics } from '@/main/metrics';
+import { FontsReady } from '@/platform/fonts_ready';
 import { isInternet } from '@/utils/global_fuction';
 import { useBackRequests } from './back_requests';
 import { _bottomMenu } from './bottom_menu';
@@ -9,8 +10,6 @@ import { useHomePageState, type Rebuilds } from './home_page_state';
 import { HttpAuthDialogs } from './http_auth_dialog';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import type { LoadFailures } from './load_failure';
-import { LoadFailurePage } from './load_failure_page';
-import { OfflineOverlay } from './offline_overlay';
 import type { PullToRefreshController } from './pull_to_refresh';
 import { WebViewLayer } from './web_view_layer';
 
@@ -55,9 +54,27 @@ export function HomePage() {
 }
 
 /**
+ * The offline overlay, required when it is first drawn: only once the faces
+ * are in, so an overlay lifted before then never loads.
+ */
+function OfflineOverlayShown(props: ComponentProps<typeof import('./offline_overlay').OfflineOverlay>) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first shown
+  const { OfflineOverlay } = require('./offline_overlay') as typeof import('./offline_overlay');
+  return <OfflineOverlay {...props} />;
+}
+
+/** The failure page, required when it is first drawn. */
+function LoadFailurePageShown(props: ComponentProps<typeof import('./load_failure_page').LoadFailurePage>) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first shown
+  const { LoadFailurePage } = require('./load_failure_page') as typeof import('./load_failure_page');
+  return <LoadFailurePage {...props} />;
+}
+
+/**
  * The offline overlay while the last check said offline; else the failure
  * page while the top frame's last load failed; else nothing. The two never
- * show together: offline, the overlay says why.
+ * show together: offline, the overlay says why. Each shows once the packaged
+ * faces are in, which a returning start does not wait for.
  */
 function OverlaySlot({
   rebuilds,
@@ -78,16 +95,24 @@ function OverlaySlot({
 }) {
   useSyncExternalStore(rebuilds.subscribe, rebuilds.revision);
   const failure = useSyncExternalStore(loadFailures.subscribe, loadFailures.current);
-  if (!isInternet) return <OfflineOverlay textUnit={textUnit} imageUnit={imageUnit} onRetry={onRetry} />;
+  if (!isInternet) {
+    return (
+      <FontsReady>
+        <OfflineOverlayShown textUnit={textUnit} imageUnit={imageUnit} onRetry={onRetry} />
+      </FontsReady>
+    );
+  }
   if (!failure) return <View style={styles.nothing} />;
   return (
-    <LoadFailurePage
-      failure={failure}
-      textUnit={textUnit}
-      imageUnit={imageUnit}
-      pullToRefresh={pullToRefresh}
-      onRetry={onFailureRetry}
-    />
+    <FontsReady>
+      <LoadFailurePageShown
+        failure={failure}
+        textUnit={textUnit}
+        imageUnit={imageUnit}
+        pullToRefresh={pullToRefresh}
+        onRetry={onFailureRetry}
+      />
+    </FontsReady>
   );
 }
 

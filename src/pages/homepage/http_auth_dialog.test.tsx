@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Modal, Text } from 'react-native';
 
 import { computeMetrics, MetricsProvider } from '@/main/metrics';
 import { appConsole } from '@/platform/console';
+import { FontsSettledProvider } from '@/platform/fonts_ready';
 import { HTTP_AUTH_EVENT, httpAuth } from '@/platform/http_auth';
 import { HttpAuthDialogs } from './http_auth_dialog';
 import { displayRealm, httpAuthTexts } from './http_auth_requests';
@@ -194,5 +195,23 @@ describe('the sign-in flow', () => {
     type('ann', 'never-logged-pw');
     fireEvent.press(screen.getByTestId('http-auth-sign-in'));
     expect(JSON.stringify(lines)).not.toContain('never-logged-pw');
+  });
+});
+
+describe('before the packaged faces are in (a returning start shows the screen without them)', () => {
+  it('holds the dialog back until they are, then shows the request with empty fields', () => {
+    const dialogsWith = (settled: boolean) => (
+      <FontsSettledProvider value={settled}>
+        <MetricsProvider value={computeMetrics(360, 640)}>
+          <HttpAuthDialogs />
+        </MetricsProvider>
+      </FontsSettledProvider>
+    );
+    const { rerender } = render(dialogsWith(false));
+    request();
+    expect(dialog()).toBeNull();
+    rerender(dialogsWith(true));
+    expect(dialog()).not.toBeNull();
+    expect(screen.getByTestId('http-auth-user').props.value).toBe('');
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { currentPlatform } from '@/platform/os';
 
@@ -47,11 +47,15 @@ export function usePullToRefreshController(
   );
 }
 
+/** The refresh control's scroll view, required only where there is a pull (Android and iOS). */
+function refreshScroll(): typeof import('./refresh_scroll') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- not needed on web
+  return require('./refresh_scroll');
+}
+
 /**
  * Puts the refresh control around the web view on Android and iOS; elsewhere
- * there is no pull. The control is always in the tree (adding or removing it
- * would re-create the web view), and is offered only while the page is at its
- * top, so scrolling the page back up never triggers a refresh.
+ * there is no pull.
  */
 export function PullToRefreshHost({
   controller,
@@ -61,27 +65,8 @@ export function PullToRefreshHost({
   children: ReactNode;
 }) {
   if (currentPlatform() === 'other') return <View style={styles.fill}>{children}</View>;
-  const { options, refreshing, atTop, beginRefreshing } = controller;
-  const offered = options.enabled && atTop;
-  return (
-    <ScrollView
-      testID="pull-to-refresh"
-      style={styles.fill}
-      contentContainerStyle={styles.fill}
-      scrollEnabled={offered}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={beginRefreshing}
-          enabled={offered}
-          colors={[options.color]}
-          tintColor={options.color}
-        />
-      }
-    >
-      {children}
-    </ScrollView>
-  );
+  const { RefreshScroll } = refreshScroll();
+  return <RefreshScroll controller={controller}>{children}</RefreshScroll>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

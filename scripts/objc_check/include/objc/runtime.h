@@ -11,9 +11,16 @@ typedef bool BOOL;
 // MacTypes.h's, which Foundation brings in.
 #define TRUE 1
 #define FALSE 0
-// As the SDK defines it (__DARWIN_NULL), so that nil converts to any pointer.
+// As objc4's <objc/objc.h> defines them: C++'s nullptr in Objective-C++ (so that
+// `cond ? nil : ^{ … }` has a type there), else __DARWIN_NULL, which
+// <sys/_types.h> makes ((void *)0) in C, so that nil converts to any pointer.
+#if __has_feature(cxx_nullptr)
+#define Nil nullptr
+#define nil nullptr
+#else
+#define Nil ((void *)0)
 #define nil ((void *)0)
-#define Nil ((Class)0)
+#endif
 typedef struct objc_method *Method;
 typedef id (*IMP)(id, SEL, ...);
 typedef uintptr_t objc_AssociationPolicy;
