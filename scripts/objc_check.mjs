@@ -481,6 +481,12 @@ if (isMain) {
         '-[<WKDownloadDelegate> download:didFailWithError:resumeData:]: parameters:',
       ],
       [
+        'a required delegate method made optional',
+        '@required\n- (void)download:(WKDownload *)download decideDestinationUsingResponse:',
+        '@optional\n- (void)download:(WKDownload *)download decideDestinationUsingResponse:',
+        'decideDestinationUsingResponse:suggestedFilename:completionHandler:]: control: stand-in @optional; published @required',
+      ],
+      [
         'a protocol the class does not adopt left out',
         '@interface WKProcessPool : NSObject <NSSecureCoding>',
         '@interface WKProcessPool : NSObject',

@@ -79,6 +79,8 @@ function topLevel(json, text) {
   const walk = (node) => {
     seeLoc(node.loc);
     const at = file;
+    const loc = node.loc?.expansionLoc ?? node.loc;
+    if (loc?.offset !== undefined) node.at = loc.offset;
     if (node.range) {
       seeLoc(node.range.begin);
       seeLoc(node.range.end);
@@ -113,6 +115,15 @@ function isDefinition(node) {
   if (!defined && (node.inner ?? []).some((c) => !c.kind.endsWith('Attr')))
     throw new Error(`${node.name} (${file}): read as a forward declaration, yet it has members`);
   return defined;
+}
+
+/** "@optional" or "@required": the last of them between the protocol's name and the method (clang's dumps do not say). */
+function control(protocol, method) {
+  if (method.file !== protocol.file || protocol.at === undefined || method.at === undefined) return '?';
+  if (!texts.has(method.file)) texts.set(method.file, readFileSync(method.file, 'utf8'));
+  const between = texts.get(method.file).slice(protocol.at, method.at);
+  const marks = [...between.matchAll(/@(optional|required)\b/g)];
+  return marks.length > 0 ? `@${marks[marks.length - 1][1]}` : '@required';
 }
 
 /** A declaration's availability: one entry per platform, and whether it is marked unavailable. */
@@ -212,7 +223,10 @@ function declarations(nodes, dir, sourceOf) {
   const addMembers = (d, node, category) => {
     for (const child of node.inner ?? []) {
       const m = member(child);
-      if (m) d.members.set(m.key, { ...m, category, source: sourceOf(child.file ?? node.file) });
+      if (!m) continue;
+      // A protocol's method is @required unless an @optional comes before it in the protocol's body.
+      if (node.kind === 'ObjCProtocolDecl' && m.what === 'method') m.control = control(node, child);
+      d.members.set(m.key, { ...m, category, source: sourceOf(child.file ?? node.file) });
     }
   };
   for (const node of nodes) {
@@ -386,7 +400,7 @@ const FIELDS = {
   enum: ['underlying'],
   typedef: ['type'],
   property: ['type', 'attributes', 'getter', 'setter'],
-  method: ['returns', 'parameters', 'variadic'],
+  method: ['returns', 'parameters', 'variadic', 'control'],
   constant: ['value'],
 };
 
