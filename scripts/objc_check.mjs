@@ -20,10 +20,10 @@
 // Exits non-zero on any failure.
 // The module's Objective-C++ (apple/RNCWebViewModule.mm, which the patch
 // gives the app's sign-in and notification methods) is parsed whole as
-// Objective-C++, against the spec header that React Native's codegen writes
+// Objective-C++, against the module header that React Native's codegen writes
 // for the module from src/NativeRNCWebViewModule.ts (generated here with the
 // installed codegen, as the pod's build does), so a method of another
-// signature than the spec's fails; the C++ it names comes from stand-ins of
+// signature than codegen's header fails; the C++ it names comes from stand-ins of
 // ReactCommon/RCTTurboModule.h and of the C++ library (include/c++).
 // Usage: node scripts/objc_check.mjs
 import { Buffer } from 'node:buffer';
@@ -163,7 +163,7 @@ export function checkedSource(text, changed, file) {
 }
 
 /**
- * Writes the module spec header that React Native's codegen generates for the
+ * Writes the module header that React Native's codegen generates for the
  * package (RNCWebViewSpec/RNCWebViewSpec.h, as its podspec names the library)
  * under `dir`, for the Objective-C++ files to import.
  */
@@ -188,7 +188,7 @@ function parse(name, source, patched, workDir, upstreamLine = () => false) {
   const cxx = name.endsWith('.mm');
   const path = join(workDir, cxx ? name : `${name}.m`);
   writeFileSync(path, source);
-  // Objective-C++ as the pods build it (React Native's C++20), with the C++ stand-ins and the spec.
+  // Objective-C++ as the pods build it (React Native's C++20), with the C++ stand-ins and codegen's header.
   const language = cxx
     ? ['objective-c++', '-std=c++20', '-isystem', `${INCLUDE}/c++`, '-isystem', join(workDir, 'generated')]
     : ['objective-c'];
@@ -377,12 +377,12 @@ if (isMain) {
           "conflicting parameter types in implementation of 'webView:decidePolicyForNavigationResponse:decisionHandler:'",
         );
 
-      // The module against the spec codegen writes: a method of another parameter type than the
+      // The module against the header codegen writes: a method of another parameter type than the
       // spec's, and a TurboModule built from the wrong arguments, each fail.
       if (file === 'apple/RNCWebViewModule.mm') {
         for (const [name, from, to, expectFailure] of [
           [
-            'a module method with another parameter type than the spec fails',
+            'a module method with another parameter type than codegen declares fails',
             'answerAppNotifications:(double)requestId',
             'answerAppNotifications:(NSInteger)requestId',
             "conflicting parameter types in implementation of 'answerAppNotifications:answer:'",

@@ -227,7 +227,9 @@ describe('the injected download script', () => {
     await p.window.__rncwvDownloads.read('t', url);
     expect(p.posted[0]).toBe(`begin\tt\t${MAX_BYTES}\t\t`);
     expect(p.posted.at(-1)).toBe(`end\tt\t${Math.ceil(MAX_BYTES / CHUNK)}`);
-  });
+    // 50 MB read, base64-encoded and acknowledged chunk by chunk in a vm: seconds of work on a
+    // loaded machine, so it gets more than jest's default 5 s. Not a speed goal: nothing here times it.
+  }, 120_000);
 
   it('keeps tabs and control characters of the page out of the fields', async () => {
     const p = page();
