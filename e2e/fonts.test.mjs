@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { siteFrame, withApp } from './harness.mjs';
+import { renderedFaces, siteFrame, withApp } from './harness.mjs';
 import { BUILD_DIR } from './ports.mjs';
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
@@ -36,25 +36,6 @@ async function holdFonts(context) {
     },
   );
   return release;
-}
-
-/** The PostScript names of the faces Chromium actually drew the element's text with. */
-async function renderedFaces(page, locator) {
-  await locator.evaluate((el) => el.setAttribute('data-face-probe', ''));
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-face-probe]',
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((font) => font.postScriptName);
-  } finally {
-    await cdp.detach();
-  }
 }
 
 test('the page preloads no face; the app fetches exactly the faces it declares, each once, after the bundle', () =>

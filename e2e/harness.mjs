@@ -128,3 +128,22 @@ export async function navigateInside(app, url) {
 export function siteFrame(page) {
   return page.frameLocator('iframe');
 }
+
+/** The PostScript names of the faces Chromium actually drew the element's text with. */
+export async function renderedFaces(page, locator) {
+  await locator.evaluate((el) => el.setAttribute('data-face-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-face-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.postScriptName);
+  } finally {
+    await cdp.detach();
+  }
+}

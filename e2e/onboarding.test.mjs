@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { assertLength, withApp } from './harness.mjs';
+import { assertLength, renderedFaces, withApp } from './harness.mjs';
 
 const PAGES = [
   ['Stable & Profitable', 'Our Company is 100% profititable and stable.'],
@@ -80,25 +80,6 @@ test('the first display shows page 0 and is saved as a screenshot to look at', (
     await mkdir(SCREENSHOT_DIR, { recursive: true });
     await page.screenshot({ path: `${SCREENSHOT_DIR}/onboarding-360x640.png` });
   }));
-
-/** The PostScript names of the faces Chromium actually drew the element's text with. */
-async function renderedFaces(page, locator) {
-  await locator.evaluate((el) => el.setAttribute('data-face-probe', ''));
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument');
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-face-probe]',
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((font) => font.postScriptName);
-  } finally {
-    await cdp.detach();
-  }
-}
 
 test('at 360x640 the lower panel keeps its geometry: control row, gaps, controls, text box and description', () =>
   withApp({}, async ({ page }) => {
