@@ -20,7 +20,15 @@
 // that the check must catch. Exits non-zero on any failure.
 // Usage: node scripts/java_tests.mjs
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -106,15 +114,18 @@ const work = mkdtempSync(join(tmpdir(), 'home-origin-java-'));
 let passed = 0;
 let failed = 0;
 
-/** The tally every test main imports (javatests.Checks). */
-const CHECKS = 'scripts/java_tests/javatests/Checks.java';
+/** What every test main may import: the tally (javatests.Checks) and the helpers beside it. */
+const JAVATESTS = 'scripts/java_tests/javatests';
+const CHECKS = readdirSync(JAVATESTS)
+  .filter((file) => file.endsWith('.java'))
+  .map((file) => join(JAVATESTS, file));
 
 /** Compiles the sources into a fresh folder and runs the main class; adds its counts. */
 function suite(name, javacArgs, sources, mainClass, mainArgs = [], classpath = []) {
   const out = join(work, name);
   mkdirSync(out);
   const cp = ['-cp', [out, ...classpath].join(':')];
-  if (run('javac', [...javacArgs, ...cp, '-d', out, CHECKS, ...sources]).status !== 0) {
+  if (run('javac', [...javacArgs, ...cp, '-d', out, ...CHECKS, ...sources]).status !== 0) {
     console.log(`FAIL: ${name}: the Java sources did not compile`);
     failed += 1;
     return;

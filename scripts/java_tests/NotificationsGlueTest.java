@@ -23,6 +23,8 @@ import java.util.Arrays;
 import java.util.Collections;
 import java.util.List;
 import java.util.Map;
+import javatests.HomeOrigin;
+
 import static javatests.Checks.*;
 
 /**
@@ -73,7 +75,7 @@ public final class NotificationsGlueTest {
         final Events events = new Events();
 
         View(Bundle metaData) {
-            forgetHomeOrigin();
+            HomeOrigin.forget();
             WebViewCompat.listeners.clear();
             WebViewCompat.listenerRules.clear();
             WebViewCompat.documentStartScripts.clear();
@@ -137,17 +139,6 @@ public final class NotificationsGlueTest {
         return new View(metaData(HOME, Boolean.TRUE));
     }
 
-    /** AppHomeOrigin reads the home origin once per process: each view here is another build. */
-    private static void forgetHomeOrigin() {
-        try {
-            java.lang.reflect.Field read = Class.forName("com.reactnativecommunity.webview.AppHomeOrigin")
-                    .getDeclaredField("sHomeOriginRead");
-            read.setAccessible(true);
-            read.setBoolean(null, false);
-        } catch (ReflectiveOperationException e) {
-            throw new AssertionError(e);
-        }
-    }
 
     private static void installsOnlyWithPushForHome() {
         View on = pushOn();

@@ -27,6 +27,8 @@ import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.List;
+import javatests.HomeOrigin;
+
 import static javatests.Checks.*;
 
 /**
@@ -148,17 +150,6 @@ public final class SharingGlueTest {
         return (Intent) chooser.extra(Intent.EXTRA_INTENT);
     }
 
-    /** AppHomeOrigin reads the home origin once per process: a test of another build reads it again. */
-    private static void forgetHomeOrigin() {
-        try {
-            java.lang.reflect.Field read = Class.forName("com.reactnativecommunity.webview.AppHomeOrigin")
-                    .getDeclaredField("sHomeOriginRead");
-            read.setAccessible(true);
-            read.setBoolean(null, false);
-        } catch (ReflectiveOperationException e) {
-            throw new AssertionError(e);
-        }
-    }
 
     private static void resume() {
         for (LifecycleEventListener l : new ArrayList<>(context.lifecycleListeners)) l.onHostResume();
@@ -174,12 +165,12 @@ public final class SharingGlueTest {
 
         ThemedReactContext saved = context;
         context = newContext(null);
-        forgetHomeOrigin();
+        HomeOrigin.forget();
         newPage(HOME + "/", "Home", new Downloads());
         check(WebViewCompat.listeners.isEmpty() && WebViewCompat.documentStartScripts.isEmpty(),
                 "no home origin: no channel and no script");
         context = saved;
-        forgetHomeOrigin();
+        HomeOrigin.forget();
 
         WebViewFeature.supported.remove(WebViewFeature.DOCUMENT_START_SCRIPT);
         newPage(HOME + "/", "Home", new Downloads());

@@ -3,6 +3,8 @@ package com.reactnativecommunity.webview;
 import android.content.Context;
 import android.util.Log;
 
+import androidx.webkit.WebViewFeature;
+
 import java.io.IOException;
 import java.io.InputStream;
 import java.io.InputStreamReader;
@@ -41,5 +43,18 @@ final class PageAssets {
             Log.w(TAG, "could not read " + name, e);
         }
         return kept;
+    }
+
+    /**
+     * The script of a page channel, or null where the channel cannot be opened safely: an engine
+     * without message listeners or without document-start scripts (without the second, a page could
+     * be reached before its own script ran), or an asset that cannot be read.
+     */
+    static String channelScript(Context context, String name) {
+        if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
+                || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
+            return null;
+        }
+        return text(context, name);
     }
 }

@@ -8,7 +8,6 @@ import android.webkit.WebView;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
-import androidx.webkit.WebViewFeature;
 
 import java.util.Collections;
 import java.util.Map;
@@ -42,13 +41,11 @@ public final class RNCWebViewLinkTaps {
      * no link hands off: the safe side. Called once, as the web view is made.
      */
     public static void attach(WebView webView) {
-        if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
-                || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-            Log.w(TAG, "the engine has no message listeners or document-start scripts; links do not hand off");
+        String script = PageAssets.channelScript(webView.getContext().getApplicationContext(), SCRIPT_ASSET);
+        if (script == null) {
+            Log.w(TAG, "no channel for the page's link taps here; links do not hand off");
             return;
         }
-        String script = PageAssets.text(webView.getContext().getApplicationContext(), SCRIPT_ASSET);
-        if (script == null) return;
         final LinkTapNotes notes = new LinkTapNotes();
         synchronized (NOTES) {
             NOTES.put(webView, notes);

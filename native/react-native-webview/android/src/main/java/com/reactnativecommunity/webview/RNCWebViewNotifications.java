@@ -12,7 +12,6 @@ import android.webkit.WebView;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
-import androidx.webkit.WebViewFeature;
 
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.WritableMap;
@@ -53,12 +52,7 @@ public final class RNCWebViewNotifications {
         Context context = webView.getContext().getApplicationContext();
         if (!isTurnedOn(context)) return;
         String home = AppHomeOrigin.of(context);
-        if (home == null
-                || !WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
-                || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-            return;
-        }
-        String script = script(context);
+        String script = home == null ? null : PageAssets.channelScript(context, SCRIPT_ASSET);
         if (script == null) return;
         final PageNotificationsChannel channel = new PageNotificationsChannel(home);
         synchronized (CHANNELS) {
@@ -152,7 +146,4 @@ public final class RNCWebViewNotifications {
     }
 
     /** The page's script, read once from the library's assets; null when it cannot be read. */
-    private static String script(Context context) {
-        return PageAssets.text(context, SCRIPT_ASSET);
-    }
 }

@@ -25,7 +25,6 @@ import android.widget.Toast;
 import androidx.webkit.JavaScriptReplyProxy;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
-import androidx.webkit.WebViewFeature;
 
 import com.facebook.react.bridge.LifecycleEventListener;
 
@@ -71,12 +70,7 @@ public final class RNCWebViewSharing {
         });
         Context context = webView.getContext().getApplicationContext();
         String home = AppHomeOrigin.of(context);
-        if (home == null
-                || !WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
-                || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
-            return;
-        }
-        String script = script(context);
+        String script = home == null ? null : PageAssets.channelScript(context, SCRIPT_ASSET);
         if (script == null) return;
         final PageShare channel = new PageShare(home);
         Set<String> homeOnly = Collections.singleton(home);
@@ -271,7 +265,4 @@ public final class RNCWebViewSharing {
     }
 
     /** The page's script, read once from the library's assets; null when it cannot be read. */
-    private static String script(Context context) {
-        return PageAssets.text(context, SCRIPT_ASSET);
-    }
 }
